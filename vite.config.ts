@@ -1,0 +1,19 @@
+import { defineConfig } from "vite";
+
+// "production" builds leave out the test inspection handle; every other mode (the "development" build that
+// `npm start` and the tests build) keeps it.
+export default defineConfig(({ mode }) => ({
+  base: "./",
+  publicDir: "public",
+  define: {
+    __ZUNT_INSPECT__: JSON.stringify(mode !== "production"),
+  },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    chunkSizeWarningLimit: 4096,
+  },
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1" },
+}));
