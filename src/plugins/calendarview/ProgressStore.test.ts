@@ -10,19 +10,19 @@ interface Fixture {
   store: ProgressStore;
   writes: string[];
   saves: Array<[string, number]>;
-  errors: Array<[string, string, number]>;
+  errors: Array<[string, string]>;
   notes: string[];
 }
 
 function makeStore(stored = ""): Fixture {
   const writes: string[] = [];
   const saves: Array<[string, number]> = [];
-  const errors: Array<[string, string, number]> = [];
+  const errors: Array<[string, string]> = [];
   const notes: string[] = [];
   const store = new ProgressStore({
     level: { get: () => stored, set: (text) => writes.push(text) },
     calendar: new FakeCalendar(NOON_TODAY),
-    reportError: (...error) => errors.push(error),
+    reportError: (message, source) => errors.push([message, source]),
   });
   const display: ProgressDisplay = {
     dayChanged: (id, record) => notes.push(`day ${id - TODAY} ${record.join("")}`),
@@ -110,7 +110,7 @@ describe("deserialize", () => {
   ])("%j is reported once and nothing is stored", (text, reason) => {
     const f = makeStore();
     f.store.deserialize(text);
-    expect(f.errors).toEqual([[DESERIALIZE_FAILURE + reason, "CalendarView.deserialize", 0]]);
+    expect(f.errors).toEqual([[DESERIALIZE_FAILURE + reason, "CalendarView.deserialize"]]);
     expect(f.writes).toEqual([]);
     expect(f.saves).toEqual([]);
     expect(f.notes.slice(-2)).toEqual(["unlocking", "centre"]);

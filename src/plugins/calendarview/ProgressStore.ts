@@ -1,5 +1,7 @@
 // The record of the player's progress: stars won per day and difficulty, which days are open, and the
 // progress text kept in the preference "level.v4".
+import { failureLocation, failureText } from "../../engine/failures";
+import type { ErrorHandler } from "../../engine/ports";
 import { dateOfOffset, type LocalCalendar, type LocalDate, todayOffset } from "./dayOffset";
 import { readProgressText, type StarRecord, serializeProgress } from "./progressText";
 
@@ -33,8 +35,8 @@ export interface ProgressDisplay {
 export interface ProgressStorePorts {
   level: TextPreference;
   calendar: LocalCalendar;
-  /** The page's error handler (message, source, line). */
-  reportError: (message: string, source: string, line: number) => void;
+  /** The page's error handler. */
+  reportError: ErrorHandler;
 }
 
 const noDisplay: ProgressDisplay = {
@@ -121,8 +123,8 @@ export class ProgressStore {
       });
       this.save();
     } catch (failure) {
-      const reason = failure instanceof Error ? failure.message : String(failure);
-      this.ports.reportError(DESERIALIZE_FAILURE + reason, DESERIALIZE_SOURCE, 0);
+      const { line, column } = failureLocation(failure);
+      this.ports.reportError(DESERIALIZE_FAILURE + failureText(failure), DESERIALIZE_SOURCE, line, column, failure);
     }
     this.updateUnlockedState();
     this.display.centreOnActiveDay();
