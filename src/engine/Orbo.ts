@@ -4,6 +4,7 @@
 import { Emitter, type EventEmitter } from "./Events";
 import { buildEnvironmentFlags, type EnvironmentFlags } from "./environmentFlags";
 import { DEF_GRP_NAME, freezeGroups, GLB_GRP_NAME } from "./FreezeGroups";
+import { type TimerCallback, timers } from "./Timeout";
 import { createTracker, type EngineTracker } from "./track";
 
 /** A module that preload loads and runs before the game. */
@@ -44,6 +45,15 @@ export interface OrboEngine extends EventEmitter {
   freezeGlobal(): void;
   unfreezeGlobal(): void;
   isGlobalFrozen(): boolean;
+
+  /** A one-shot engine timer of `delayMS` ms of game time in the named freeze groups; returns its id. */
+  setTimeout(cb: TimerCallback, delayMS?: number, cbParams?: unknown[], grpNames?: string | string[]): number;
+  /** A repeating engine timer; returns its id. */
+  setInterval(cb: TimerCallback, delayMS?: number, cbParams?: unknown[], grpNames?: string | string[]): number;
+  /** Removes the engine timer with that id. */
+  clearTimeout(id: unknown): void;
+  /** The same as `clearTimeout`. */
+  clearInterval(id: unknown): void;
 
   /** Level-start hook: shows an interstitial where the policy says so, then calls the callback. */
   showInterstitialAd(callback?: () => void): void;
@@ -94,6 +104,19 @@ const core = {
   },
   isGlobalFrozen(): boolean {
     return freezeGroups.isFrozen(GLB_GRP_NAME);
+  },
+
+  setTimeout(cb: TimerCallback, delayMS?: number, cbParams?: unknown[], grpNames?: string | string[]): number {
+    return timers.set(cb, delayMS, cbParams, grpNames, false);
+  },
+  setInterval(cb: TimerCallback, delayMS?: number, cbParams?: unknown[], grpNames?: string | string[]): number {
+    return timers.set(cb, delayMS, cbParams, grpNames, true);
+  },
+  clearTimeout(id: unknown): void {
+    timers.clear(id);
+  },
+  clearInterval(id: unknown): void {
+    timers.clear(id);
   },
 
   showInterstitialAd(callback?: () => void): void {

@@ -6,16 +6,30 @@ export function failureText(failure: unknown): string {
   return String(failure);
 }
 
-/** Line and column of a failure where its stack or its own fields tell them; "" where unknown. */
-export function failureLocation(failure: unknown): { line: number | string; column: number | string } {
-  if (typeof failure !== "object" || failure === null) return { line: "", column: "" };
-  const own = failure as { lineNumber?: unknown; columnNumber?: unknown; stack?: unknown };
+/** Where a failure happened: file, line and column; "" for what is not known. */
+export interface FailureLocation {
+  source: string;
+  line: number | string;
+  column: number | string;
+}
+
+const STACK_FRAME = /\(?([^\s()]+):(\d+):(\d+)\)?\s*$/m;
+
+/** The place of a failure where its own fields or the first frame of its stack tell it. */
+export function failureLocation(failure: unknown): FailureLocation {
+  const unknownPlace = { source: "", line: "", column: "" };
+  if (typeof failure !== "object" || failure === null) return unknownPlace;
+  const own = failure as { fileName?: unknown; lineNumber?: unknown; columnNumber?: unknown; stack?: unknown };
   if (typeof own.lineNumber === "number") {
-    return { line: own.lineNumber, column: typeof own.columnNumber === "number" ? own.columnNumber : "" };
+    return {
+      source: typeof own.fileName === "string" ? own.fileName : "",
+      line: own.lineNumber,
+      column: typeof own.columnNumber === "number" ? own.columnNumber : "",
+    };
   }
   if (typeof own.stack === "string") {
-    const found = /:(\d+):(\d+)\)?\s*$/m.exec(own.stack);
-    if (found) return { line: Number(found[1]), column: Number(found[2]) };
+    const found = STACK_FRAME.exec(own.stack);
+    if (found) return { source: found[1], line: Number(found[2]), column: Number(found[3]) };
   }
-  return { line: "", column: "" };
+  return unknownPlace;
 }
