@@ -40,8 +40,6 @@ export class Timeout implements FreezeHandler {
 export class TimerRegistry {
   /** Timer id to timer, in ascending id. */
   readonly timeouts = new Map<number, Timeout>();
-  private readonly due: number[] = [];
-
   constructor(private readonly groups: FreezeGroups) {}
 
   /** Registers a timer and returns its id; refuses a callback that is not a function. */
@@ -67,14 +65,17 @@ export class TimerRegistry {
 
   /** Steps every unfrozen timer, then runs the due ones in order of creation. */
   readonly tick = (): void => {
-    const due = this.due;
-    due.length = 0;
+    // Made only in ticks where a timer is due, and local, so a callback that ticks again cannot disturb it.
+    let due: number[] | undefined;
     for (const timer of this.timeouts.values()) {
       if (timer.frc > 0) continue;
-      if (timer.tick()) due.push(timer.id);
+      if (!timer.tick()) continue;
+      due ??= [];
+      due.push(timer.id);
     }
-    for (let i = 0; i < due.length; i++) {
-      const timer = this.timeouts.get(due[i]);
+    if (!due) return;
+    for (const id of due) {
+      const timer = this.timeouts.get(id);
       if (!timer) continue;
       // A one-shot timer leaves before its callback, so it is gone even when the callback fails.
       if (!timer.repeats) this.clear(timer.id);
@@ -85,7 +86,6 @@ export class TimerRegistry {
         ports.onerror(TICK_ERROR_PREFIX + failureText(failure), place.source, place.line, place.column, failure);
       }
     }
-    due.length = 0;
   };
 }
 

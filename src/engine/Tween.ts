@@ -33,7 +33,6 @@ export class Tween<T extends object = object> implements FreezeHandler {
   static readonly linary = linear;
   static readonly easein = easein;
   static readonly easeout = easeout;
-  private static readonly finished: number[] = [];
 
   readonly id: number;
   frc = 0;
@@ -135,25 +134,27 @@ export class Tween<T extends object = object> implements FreezeHandler {
    * ones. A tween whose step throws is reported as a failing `tick` listener and dropped; the rest go on.
    */
   static readonly tick = (): void => {
-    const finished = Tween.finished;
-    finished.length = 0;
+    let finished: number[] | undefined;
     for (const tween of Tween.tweens.values()) {
       if (tween.frc > 0) continue;
       try {
-        if (tween.step()) finished.push(tween.id);
+        if (tween.step()) {
+          finished ??= [];
+          finished.push(tween.id);
+        }
       } catch (failure) {
         tween.unregister();
         reportListenerFailure(TICK_EVENT, failure, tween);
       }
     }
-    for (let i = 0; i < finished.length; i++) {
-      const tween = Tween.tweens.get(finished[i]);
+    if (!finished) return;
+    for (const id of finished) {
+      const tween = Tween.tweens.get(id);
       if (!tween) continue;
       drawRequests.dirtyOnce = true;
       tween.unregister();
       tween.finish();
     }
-    finished.length = 0;
   };
 
   /** Ends every tween of the given targets, and the given tweens, at their end values, ignoring freezes. */
