@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { readBuildInfo } from "./tools/buildInfo";
 
 // "production" builds leave out the test inspection handle; every other mode (the "development" build that
 // `npm start` and the tests build) keeps it.
@@ -7,6 +8,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: "public",
   define: {
     __ZUNT_INSPECT__: JSON.stringify(mode !== "production"),
+    __ZUNT_BUILD__: JSON.stringify(readBuildInfo()),
   },
   build: {
     outDir: "dist",

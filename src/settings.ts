@@ -5,4 +5,36 @@
 export const settings = {
   /** Host name of the outside games portal whose pages set the `clay` flag. */
   gamesPortalHost: "games.portal.invalid",
+
+  /** The game's web host name: share address and analytics location. */
+  domain: "nonogram.zuntgames.example",
+  /** The maker's support page, behind "Send Feedback". */
+  feedbackURL: "https://zuntgames.example/support/nonogram",
+  /** The game's review page in the Samsung store app. */
+  samsungReviewUrl: "samsungapps://ProductDetail/com.zuntgames.nonogram",
+  /** The game's page in the Android store app. */
+  androidReviewURL: "market://details?id=com.zuntgames.nonogram",
+  /** The game's review page in the iOS store. */
+  iOSReviewURL: "https://apps.apple.com/app/id0000000000?action=write-review",
+  /** The game's Facebook page. */
+  facebookPageUrl: "https://www.facebook.com/zuntgames.example",
+  /** The game's Facebook application id; with it, the Facebook sign-in runs. */
+  facebookAppId: "100000000000000",
+  /** The ad unit id of the Android interstitial; with it, the "google" interstitial provider exists. */
+  adMobInterstitialIdAndroid: "ca-app-pub-0000000000000000/0000000000",
+  /** The game's analytics account id. */
+  gaId: "UA-00000000-1",
+
+  /** Scheme of the remote configuration address. */
+  remoteConfigScheme: "https://",
+  /** Host (and port) that publishes the remote configuration documents. */
+  remoteConfigHost: "cdn.zuntgames.example",
 };
+
+/** What the local build uses instead, so that everything it reaches stays on loopback over plain HTTP. */
+export const localSettings: Partial<typeof settings> = {
+  remoteConfigScheme: "http://",
+  remoteConfigHost: "127.0.0.1:8787",
+};
+
+if (typeof __ZUNT_INSPECT__ !== "undefined" && __ZUNT_INSPECT__) Object.assign(settings, localSettings);
