@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createFakeHost } from "../../test/fakes/fakeHost";
+import { createFakeHost, FreezeCounter } from "../../test/fakes/fakeHost";
+import { ENG_FRZ_GRP } from "../engine/FreezeGroups";
+import { Orbo } from "../engine/Orbo";
 import { buildHost } from "./buildHost";
 import { answerExitAction } from "./exitAction";
 import { createHostObject } from "./Host";
@@ -50,13 +52,23 @@ describe("the exit confirmation", () => {
     ["two presses, one cancelled", ["PlayerCancel", "PlayerExit"], 1],
     ["three presses, none answered yet", [null, null, null], 3],
   ])("%s leaves %s freezes", (_name, answers, freezes) => {
-    const { host, wrapper, freezer } = createFakeHost();
+    const freezer = new FreezeCounter();
+    const { host, wrapper } = createFakeHost({ freezer });
     for (const playerAction of answers) {
       const action = host.onSafeToExitEvent();
       host.Android.DoNativeBack(action, (reply) => answerExitAction(action, reply));
       if (playerAction !== null) wrapper.answer(wrapper.last("android.dobackpress"), { playerAction });
     }
     expect(freezer.count).toBe(freezes);
+  });
+
+  it("freezes and frees the engine's default group, leaving the engine group running", () => {
+    const { host, wrapper } = createFakeHost({ freezer: Orbo });
+    const action = host.onSafeToExitEvent();
+    expect([Orbo.isFrozen(), Orbo.isFrozen(ENG_FRZ_GRP)]).toEqual([true, false]);
+    host.Android.DoNativeBack(action, (reply) => answerExitAction(action, reply));
+    wrapper.answer(wrapper.last("android.dobackpress"), { playerAction: "PlayerCancel" });
+    expect(Orbo.isFrozen()).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@
 // client and a freeze counter.
 import { androidInclude } from "../../src/host/androidInclude";
 import { buildHost, type HostConfig } from "../../src/host/buildHost";
+import type { GameFreezer } from "../../src/host/exitAction";
 import { createHostObject, type HostObject } from "../../src/host/Host";
 import type { LanguageRegistry } from "../../src/host/Localize";
 import type { HttpPort, HttpRequest } from "../../src/host/webRequest";
@@ -51,13 +52,15 @@ export interface FakeHostOptions {
   random?: () => number;
   now?: () => number;
   config?: HostConfig;
+  /** Freezing of the game's default group; a counter by default. */
+  freezer?: GameFreezer;
 }
 
 export interface FakeHost {
   host: HostObject;
   wrapper: FakeWrapper;
   http: FakeHttp;
-  freezer: FreezeCounter;
+  freezer: GameFreezer;
   /** What the host wrote to the diagnostic console. */
   warnings: unknown[][];
 }
@@ -67,7 +70,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const host = createHostObject();
   const wrapper = new FakeWrapper().connect(host);
   const http = new FakeHttp();
-  const freezer = new FreezeCounter();
+  const freezer = options.freezer ?? new FreezeCounter();
   const warnings: unknown[][] = [];
   buildHost(host, {
     random: options.random ?? Math.random,
