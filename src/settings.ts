@@ -29,6 +29,13 @@ export const settings = {
   remoteConfigScheme: "https://",
   /** Host (and port) that publishes the remote configuration documents. */
   remoteConfigHost: "cdn.zuntgames.example",
+
+  /** Signing salt of backend requests, shared by the client and the backend: exactly 40 ASCII characters. */
+  backendSalt: "Forty letters of salt keep the day safe.",
+  /** Base URL of the production backend, ending in "/". */
+  backendProductionUrl: "https://backend.zuntgames.example/",
+  /** Base URL of the local backend (server/), chosen when the launch URL's query holds "tsrv=". */
+  backendDevelopmentUrl: "http://127.0.0.1:8008/",
 };
 
 /** What the local build uses instead, so that everything it reaches stays on loopback over plain HTTP. */
