@@ -207,12 +207,3 @@ export class BackendClient {
 
 /** The backend client of the page. */
 export const Tesk = new BackendClient();
-
-/** The page's cookie store as the client's cookie port. */
-export const documentCookies: TeskPorts["cookies"] = {
-  read: () => document.cookie,
-  write: (text) => {
-    // biome-ignore lint/suspicious/noDocumentCookie: the cookie text is built by idCookieText from a checked id
-    document.cookie = text;
-  },
-};
