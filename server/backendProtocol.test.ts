@@ -208,6 +208,7 @@ describe("Tesk against the local backend", () => {
     expect(client.user.id).toBeNull();
     expect(rows()).toEqual(before);
     expect([device.cookies.size, device.prefs.size, client.zunt_uid]).toEqual([0, 0, null]);
+    expect(serverLog).toEqual([]);
   });
 
   it.each<[string, Tweak, string | null, string]>([
