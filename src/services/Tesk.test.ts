@@ -76,6 +76,7 @@ describe("creation", () => {
     ["zunt_uid=abc=def", "abc"],
     ["xzunt_uid=abc", null],
     ["zunt_uid=abc; zunt_uid", null],
+    ["zunt_uid=not an id!", null],
     ["", null],
   ])("the cookie text %j gives the id %j", (cookie, id) => {
     expect(makeClient({ cookie }).client.zunt_uid).toBe(id);
@@ -177,13 +178,14 @@ describe("the id of a request", () => {
     ["then the record", { storedId: "fromPref" }, "fromRecord", "fromRecord"],
     ["then the preference", { storedId: "fromPref" }, null, "fromPref"],
     ["or none", { storedId: undefined }, null, ""],
+    ["and never a stored text that is no id", { storedId: "a;b" }, null, ""],
   ])("takes %s", (_name, options: Options, recordId, id) => {
     const f = makeClient(options);
     if (recordId) f.client.user = new User({ id: recordId });
     f.client.send(DEV, { data: { a: 1 } });
     expect(f.field(0, "id")).toBe(id);
     expect(f.field(0, "c")).toBe(nodeMd5(`${SALT}${id}{"a":1}`));
-    expect(f.prefReads).toEqual(id === "fromPref" || id === "" ? ["zunt.uid"] : []);
+    expect(f.prefReads).toEqual(recordId || options.cookie ? [] : ["zunt.uid"]);
   });
 
   it("sends nothing while the preference read is unanswered", () => {

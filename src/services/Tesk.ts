@@ -2,7 +2,7 @@
 // holds the signed-in user's record, uploads it on request and signs out. Each outcome is an event on `Orbo`.
 import { failureLocation, failureText } from "../engine/failures";
 import type { ErrorHandler } from "../engine/ports";
-import { idCookieText, readIdCookie } from "./backendId";
+import { idCookieText, isBackendId, readIdCookie } from "./backendId";
 import type { MultipartPost } from "./multipartPost";
 import { checkSalt, md5Hex } from "./requestSignature";
 import { isJsonObject, nouser, User, type UserRecord } from "./User";
@@ -85,7 +85,9 @@ export class BackendClient {
   init(ports: TeskPorts): void {
     this.ports = ports;
     this.slt = checkSalt(ports.salt);
-    this.zunt_uid = readIdCookie(ports.cookies.read());
+    // An id this client would never have stored is ignored, so a spoilt cookie cannot block every login.
+    const fromCookie = readIdCookie(ports.cookies.read());
+    this.zunt_uid = isBackendId(fromCookie) ? fromCookie : null;
     this.server = ports.launchQuery.includes(DEVELOPMENT_SWITCH) ? ports.servers.development : ports.servers.production;
     this.loggedin = false;
     this.user = nouser;
@@ -118,7 +120,7 @@ export class BackendClient {
     };
     const known = this.zunt_uid || this.user.id;
     if (known) post(known);
-    else ports.preferences.GetString(UID_PREFERENCE, (value) => post(typeof value === "string" ? value : ""));
+    else ports.preferences.GetString(UID_PREFERENCE, (value) => post(isBackendId(value) ? value : ""));
   }
 
   /** Signs in to the backend with a Facebook identity. */
