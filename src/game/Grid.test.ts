@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { countMistakes, createGrid } from "./Grid";
+import type { MarkState } from "./MarkState";
+
+describe("Grid", () => {
+  it("makes a column-major grid of separate columns", () => {
+    const grid = createGrid(3, 2, 0);
+    grid[1][0] = 1;
+    expect(grid).toEqual([
+      [0, 0],
+      [1, 0],
+      [0, 0],
+    ]);
+  });
+
+  it.each([
+    [
+      "a fresh level",
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      0,
+    ],
+    [
+      "mistakes only",
+      [
+        [-1, 0],
+        [0, -1],
+      ],
+      2,
+    ],
+    [
+      "marks and fills never count",
+      [
+        [2, 1, -1],
+        [2, 2, 1],
+      ],
+      1,
+    ],
+  ])("countMistakes on %s", (_label, grid, mistakes) => {
+    expect(countMistakes(grid as MarkState[][])).toBe(mistakes);
+  });
+});
