@@ -4,11 +4,11 @@ import { fileURLToPath } from "node:url";
 import { tsImport } from "tsx/esm/api";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const { checkTranslations, LANGUAGE_CODES } = await tsImport("./translationCheck.ts", import.meta.url);
+const { checkTranslations } = await tsImport("./translationCheck.ts", import.meta.url);
 const problems = checkTranslations(root);
 for (const problem of problems) console.log(problem);
 if (problems.length > 0) {
   console.log(`${problems.length} translation problem(s)`);
   process.exit(1);
 }
-console.log(`translations: ${LANGUAGE_CODES.length} tables whole`);
+console.log("translations: every table whole");

@@ -1,4 +1,5 @@
 // Finds the texts that source files pass to the translation lookup, so they can be held to the key list.
+import { dirname, join } from "node:path";
 import { parseSync } from "oxc-parser";
 
 /** A text passed to `Translate`, with where it stands. */
@@ -38,47 +39,82 @@ function literalText(node: unknown): string | undefined {
   return undefined;
 }
 
-function calleeIsTranslate(callee: unknown): boolean {
+// The host's lookup is `Translate`; code that is handed it as a function names it `translate`.
+const LOOKUP_NAMES = new Set(["Translate", "translate"]);
+
+function calleeIsLookup(callee: unknown): boolean {
   if (!isNode(callee)) return false;
-  if (callee.type === "Identifier") return callee.name === "Translate";
+  if (callee.type === "Identifier") return LOOKUP_NAMES.has(String(callee.name));
   if (callee.type === "MemberExpression" && !callee.computed && isNode(callee.property)) {
-    return callee.property.name === "Translate";
+    return LOOKUP_NAMES.has(String(callee.property.name));
   }
   return false;
 }
 
-/**
- * The texts of one TypeScript file's `Translate(...)` calls whose first argument is a string literal, a template
- * without substitutions, or a name bound in that file to such a literal by `const`; other arguments are left out.
- */
-export function findTranslateTexts(file: string, source: string): TranslateText[] {
+interface FileFacts {
+  constants: Map<string, string>;
+  imports: Map<string, { from: string; name: string }>;
+  calls: { offset: number; text?: string; name?: string }[];
+  lineStarts: number[];
+}
+
+function readFile(file: string, source: string): FileFacts {
   const parsed = parseSync(file, source, { sourceType: "module", lang: file.endsWith("x") ? "tsx" : "ts" });
   if (parsed.errors.length > 0) throw new Error(`${file}: cannot be parsed: ${parsed.errors[0].message}`);
-  const constants = new Map<string, string>();
-  const calls: { node: Node; argument: unknown }[] = [];
+  const facts: FileFacts = { constants: new Map(), imports: new Map(), calls: [], lineStarts: [0] };
+  for (let i = 0; i < source.length; i++) if (source.charCodeAt(i) === 10) facts.lineStarts.push(i + 1);
   walk(parsed.program, (node) => {
     if (node.type === "VariableDeclaration" && node.kind === "const") {
       for (const declarator of node.declarations as Node[]) {
         const id = declarator.id;
         const text = literalText(declarator.init);
-        if (isNode(id) && id.type === "Identifier" && text !== undefined) constants.set(String(id.name), text);
+        if (isNode(id) && id.type === "Identifier" && text !== undefined) facts.constants.set(String(id.name), text);
       }
     }
-    if (node.type === "CallExpression" && calleeIsTranslate(node.callee)) {
-      calls.push({ node, argument: (node.arguments as unknown[])[0] });
+    if (node.type === "ImportDeclaration" && isNode(node.source)) {
+      for (const specifier of node.specifiers as Node[]) {
+        if (specifier.type !== "ImportSpecifier" || !isNode(specifier.local) || !isNode(specifier.imported)) continue;
+        const name = String(specifier.imported.name ?? specifier.imported.value);
+        facts.imports.set(String(specifier.local.name), { from: String(node.source.value), name });
+      }
+    }
+    if (node.type === "CallExpression" && calleeIsLookup(node.callee)) {
+      const argument = (node.arguments as unknown[])[0];
+      const text = literalText(argument);
+      const name = isNode(argument) && argument.type === "Identifier" ? String(argument.name) : undefined;
+      if (text !== undefined || name !== undefined) facts.calls.push({ offset: node.start, text, name });
     }
   });
-  const lineStarts = [0];
-  for (let i = 0; i < source.length; i++) if (source.charCodeAt(i) === 10) lineStarts.push(i + 1);
-  const lineOf = (offset: number) => lineStarts.filter((start) => start <= offset).length;
+  return facts;
+}
 
+function resolveModule(from: string, specifier: string, files: ReadonlyMap<string, FileFacts>): string | undefined {
+  if (!specifier.startsWith(".")) return undefined;
+  const base = join(dirname(from), specifier);
+  return [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")].find((candidate) => files.has(candidate));
+}
+
+/**
+ * The texts that the files' lookup calls (`Translate(...)`, or a `translate` function handed the lookup) pass
+ * as their first argument: a string literal, a template without substitutions, or a name bound by `const` to
+ * such a literal in the same file or in the file it is imported from. Other arguments are left out.
+ */
+export function findTranslateTexts(sources: ReadonlyMap<string, string>): TranslateText[] {
+  const files = new Map<string, FileFacts>();
+  for (const [file, source] of sources) files.set(file, readFile(file, source));
   const texts: TranslateText[] = [];
-  for (const { node, argument } of calls) {
-    let text = literalText(argument);
-    if (text === undefined && isNode(argument) && argument.type === "Identifier") {
-      text = constants.get(String(argument.name));
+  for (const [file, facts] of files) {
+    for (const call of facts.calls) {
+      let text = call.text;
+      if (text === undefined && call.name !== undefined) {
+        text = facts.constants.get(call.name);
+        const imported = facts.imports.get(call.name);
+        const origin = imported && resolveModule(file, imported.from, files);
+        if (text === undefined && imported && origin) text = files.get(origin)?.constants.get(imported.name);
+      }
+      const line = facts.lineStarts.filter((start) => start <= call.offset).length;
+      if (text !== undefined) texts.push({ file, line, text });
     }
-    if (text !== undefined) texts.push({ file, line: lineOf(node.start), text });
   }
   return texts;
 }

@@ -2,39 +2,10 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { CatalogueComments, CatalogueKeys, catalogueKeyOrder, KeyKeepingLineBreak } from "../src/host/catalogueKeys";
+import { LANGUAGE_CODES } from "../src/host/Host";
 import { findTranslateTexts } from "./translateCalls";
 import { type CatalogueShape, checkKeyList, checkTable, type TableParticulars } from "./translationRules";
 import { parseTableScript } from "./translationTables";
-
-/** The table codes in the order the page loads them. */
-export const LANGUAGE_CODES = [
-  "ar",
-  "da",
-  "de",
-  "el",
-  "es",
-  "es-MX",
-  "fi",
-  "fr",
-  "hi",
-  "id",
-  "it",
-  "ja",
-  "ko",
-  "ms",
-  "nb-NO",
-  "nl",
-  "pl",
-  "pt",
-  "pt-BR",
-  "ru",
-  "se",
-  "th",
-  "tr",
-  "vi",
-  "zh-Hans",
-  "zh-Hant",
-] as const;
 
 const K = CatalogueKeys;
 
@@ -117,15 +88,18 @@ export function checkPageScripts(html: string, codes: readonly string[]): string
 }
 
 /** Runs every check on the project at `root`; an empty list means the catalogue is whole. */
-export function checkTranslations(root: string, shape: CatalogueShape = CATALOGUE): string[] {
+export function checkTranslations(
+  root: string,
+  shape: CatalogueShape = CATALOGUE,
+  codes: readonly string[] = LANGUAGE_CODES,
+): string[] {
   const problems = checkKeyList(shape);
   const folder = join(root, "public", "languages");
   const files = existsSync(folder) ? readdirSync(folder) : [];
   for (const file of files) {
-    if (!LANGUAGE_CODES.some((code) => `${code}.js` === file))
-      problems.push(`public/languages/${file}: not a table code`);
+    if (!codes.some((code) => `${code}.js` === file)) problems.push(`public/languages/${file}: not a table code`);
   }
-  for (const code of LANGUAGE_CODES) {
+  for (const code of codes) {
     const path = join(folder, `${code}.js`);
     if (!existsSync(path)) {
       problems.push(`${code}: no table file public/languages/${code}.js`);
@@ -134,16 +108,13 @@ export function checkTranslations(root: string, shape: CatalogueShape = CATALOGU
     problems.push(...checkTable(parseTableScript(code, readFileSync(path, "utf8")), shape));
   }
   const page = join(root, "index.html");
-  if (existsSync(page)) problems.push(...checkPageScripts(readFileSync(page, "utf8"), LANGUAGE_CODES));
+  if (existsSync(page)) problems.push(...checkPageScripts(readFileSync(page, "utf8"), codes));
 
   const keys = new Set(shape.keys);
-  for (const file of sourceFiles(join(root, "src"))) {
-    for (const use of findTranslateTexts(file, readFileSync(file, "utf8"))) {
-      if (!keys.has(use.text)) {
-        problems.push(
-          `${relative(root, file)}:${use.line}: Translate(${JSON.stringify(use.text)}) is not in the key list`,
-        );
-      }
+  const sources = new Map(sourceFiles(join(root, "src")).map((file) => [file, readFileSync(file, "utf8")]));
+  for (const use of findTranslateTexts(sources)) {
+    if (!keys.has(use.text)) {
+      problems.push(`${relative(root, use.file)}:${use.line}: the lookup of ${JSON.stringify(use.text)} is not a key`);
     }
   }
   return problems;

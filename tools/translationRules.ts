@@ -136,6 +136,7 @@ function checkEntry(entry: TableEntry, shape: CatalogueShape, keys: ReadonlySet<
 export function checkTable(table: ParsedTable, shape: CatalogueShape): string[] {
   const rules = shape.particulars[table.code] ?? {};
   const problems = table.problems.map((problem) => `${table.code}: ${problem}`);
+  if (table.unreadable) return problems;
   const say = (text: string) => problems.push(`${table.code}: ${text}`);
   const keys = new Set(shape.keys);
   const first = new Map<string, TableEntry>();

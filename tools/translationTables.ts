@@ -15,6 +15,8 @@ export interface ParsedTable {
   code: string;
   entries: TableEntry[];
   problems: string[];
+  /** True when the script is not a table script at all, so its entries say nothing. */
+  unreadable: boolean;
 }
 
 interface Node {
@@ -48,7 +50,7 @@ function stringLiteral(node: unknown): { value: string; raw: string } | undefine
 
 /** Parses the script of the table `code`; every fault found lands in `problems`, naming the line. */
 export function parseTableScript(code: string, source: string): ParsedTable {
-  const table: ParsedTable = { code, entries: [], problems: [] };
+  const table: ParsedTable = { code, entries: [], problems: [], unreadable: false };
   const fault = (offset: number, text: string) => table.problems.push(`line ${lineAt(source, offset)}: ${text}`);
 
   if (source.includes("\u00A0")) fault(source.indexOf("\u00A0"), 'a raw no-break space; write it as "\\u00A0"');
@@ -56,12 +58,14 @@ export function parseTableScript(code: string, source: string): ParsedTable {
   if (parsed.errors.length > 0) {
     const first = parsed.errors[0];
     fault(first.labels[0]?.start ?? 0, `not valid JavaScript: ${first.message}`);
+    table.unreadable = true;
     return table;
   }
   const body = parsed.program.body as unknown as Node[];
   const expected = `window.__languages[${JSON.stringify(code)}] =`;
   if (body.length !== 2 || squeeze(source.slice(body[0].start, body[0].end)) !== REGISTRY_STATEMENT) {
     fault(body[0]?.start ?? 0, `the script must be "${REGISTRY_STATEMENT}" followed by "${expected} {...};" only`);
+    table.unreadable = true;
     return table;
   }
   const assignment = body[1].expression;
@@ -77,6 +81,7 @@ export function parseTableScript(code: string, source: string): ParsedTable {
     object.type !== "ObjectExpression"
   ) {
     fault(body[1].start, `the second statement must be "${expected} {...};"`);
+    table.unreadable = true;
     return table;
   }
   try {

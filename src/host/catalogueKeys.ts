@@ -114,12 +114,6 @@ export type CatalogueKey = (typeof CatalogueKeys)[keyof typeof CatalogueKeys];
 /** The keys in the order that every table lists them. */
 export const catalogueKeyOrder: readonly CatalogueKey[] = Object.values(CatalogueKeys);
 
-/** The month names from January to December, as the calendar looks them up. */
-export const MonthKeys: readonly CatalogueKey[] = catalogueKeyOrder.slice(
-  catalogueKeyOrder.indexOf(CatalogueKeys.january),
-  catalogueKeyOrder.indexOf(CatalogueKeys.december) + 1,
-);
-
 /** Notes for translators: every table carries exactly these on exactly these keys; callers may pass them as the note. */
 export const CatalogueComments: Readonly<Partial<Record<CatalogueKey, string>>> = {
   [CatalogueKeys.shareGameTitle]:
