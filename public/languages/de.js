@@ -1,7 +1,7 @@
 window.__languages = window.__languages || {};
 window.__languages["de"] = {
   "Share Nonogram ZUNT": { "translation": "Nonogram ZUNT teilen", "comment": "Title of the share button in the level-won dialogue. Keep the game's title Nonogram ZUNT as it is." },
-  "Invite your friends?": { "translation": "Lade deine Freunde ein!" },
+  "Invite your friends?": { "translation": "Freunde einladen?" },
   "Play next level": { "translation": "Nächstes Level spielen" },
   "Avoid hints and mistakes for 3 stars!": { "translation": "Spiel ohne Tipps und Fehler für 3 Sterne!" },
   "Avoid making any mistakes for 3 stars!": { "translation": "Mach keinen einzigen Fehler für 3 Sterne!" },

@@ -3,7 +3,7 @@ window.__languages["el"] = {
   "Share Nonogram ZUNT": { "translation": "Κοινοποίησε το Nonogram ZUNT", "comment": "Title of the share button in the level-won dialogue. Keep the game's title Nonogram ZUNT as it is." },
   "Invite your friends?": { "translation": "Θες να προσκαλέσεις τους φίλους σου;" },
   "Play next level": { "translation": "Παίξε το επόμενο επίπεδο" },
-  "Avoid hints and mistakes for 3 stars!": { "translation": "Απόφυγε τις βοήθειες και τα λάθη για 3 αστέρια!" },
+  "Avoid hints and mistakes for 3 stars!": { "translation": "Απόφυγε τις υποδείξεις και τα λάθη για 3 αστέρια!" },
   "Avoid making any mistakes for 3 stars!": { "translation": "Μην κάνεις κανένα λάθος για να πάρεις 3 αστέρια!" },
   "Good luck in next level!": { "translation": "Καλή επιτυχία στο επόμενο επίπεδο!" },
   "Try again": { "translation": "Δοκίμασε ξανά" },

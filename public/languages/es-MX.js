@@ -4,7 +4,7 @@ window.__languages["es-MX"] = {
   "Invite your friends?": { "translation": "¿Quieres invitar a tus amigos?" },
   "Play next level": { "translation": "Jugar siguiente nivel" },
   "Avoid hints and mistakes for 3 stars!": { "translation": "¡No uses pistas ni cometas errores para ganar 3 estrellas!" },
-  "Avoid making any mistakes for 3 stars!": { "translation": "¡Evita cometer errores para ganar 3 estrellas!" },
+  "Avoid making any mistakes for 3 stars!": { "translation": "¡No cometas ningún error para ganar 3 estrellas!" },
   "Good luck in next level!": { "translation": "¡Mucha suerte en el siguiente nivel!" },
   "Try again": { "translation": "Intentar de nuevo" },
   "Get 3 stars!": { "translation": "¡Gana 3 estrellas!" },

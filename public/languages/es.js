@@ -2,7 +2,7 @@ window.__languages = window.__languages || {};
 window.__languages["es"] = {
   "Share Nonogram ZUNT": { "translation": "Compartir Nonogram ZUNT", "comment": "Title of the share button in the level-won dialogue. Keep the game's title Nonogram ZUNT as it is." },
   "Invite your friends?": { "translation": "¿Invitas a tus amigos?" },
-  "Play next level": { "translation": "Jugar el siguiente nivel" },
+  "Play next level": { "translation": "Jugar al siguiente nivel" },
   "Avoid hints and mistakes for 3 stars!": { "translation": "¡Evita las pistas y los errores para conseguir 3 estrellas!" },
   "Avoid making any mistakes for 3 stars!": { "translation": "¡No cometas ningún error para conseguir 3 estrellas!" },
   "Good luck in next level!": { "translation": "¡Suerte en el siguiente nivel!" },

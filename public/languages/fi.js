@@ -19,7 +19,7 @@ window.__languages["fi"] = {
   "Let's play {game_name}": { "translation": "Pelataan {game_name} -peliä" },
   "The numbers indicate how many tiles you should \ntap in each row and column": { "translation": "Numerot kertovat, montako ruutua sinun pitää napauttaa kullakin rivillä ja sarakkeella" },
   "Well done! Up next...": { "translation": "Hyvin tehty! Seuraavaksi..." },
-  "Two numbers, side by side, indicate that there are \ntwo tiles in that row which are not neighboring.": { "translation": "Kaksi numeroa vierekkäin tarkoittaa, että rivillä on kaksi ruutua, jotka eivät ole vierekkäin." },
+  "Two numbers, side by side, indicate that there are \ntwo tiles in that row which are not neighboring.": { "translation": "Kaksi vierekkäistä numeroa tarkoittaa, että rivillä on kaksi ruutua, jotka eivät ole toistensa vieressä." },
   "Awesome!": { "translation": "Mahtavaa!" },
   "A larger number means a group of neighboring tiles": { "translation": "Suurempi numero tarkoittaa vierekkäisten ruutujen ryhmää" },
   "Now try this one!": { "translation": "Kokeile nyt tätä!" },

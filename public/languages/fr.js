@@ -1,9 +1,9 @@
 window.__languages = window.__languages || {};
 window.__languages["fr"] = {
   "Share Nonogram ZUNT": { "translation": "Partager Nonogram ZUNT", "comment": "Title of the share button in the level-won dialogue. Keep the game's title Nonogram ZUNT as it is." },
-  "Invite your friends?": { "translation": "Invite tes amis !" },
+  "Invite your friends?": { "translation": "Inviter tes amis ?" },
   "Play next level": { "translation": "Jouer au niveau suivant" },
-  "Avoid hints and mistakes for 3 stars!": { "translation": "Évite les indices et les erreurs pour 3 étoiles !" },
+  "Avoid hints and mistakes for 3 stars!": { "translation": "Évite les indices et les erreurs pour obtenir 3 étoiles !" },
   "Avoid making any mistakes for 3 stars!": { "translation": "Ne fais aucune erreur pour obtenir 3 étoiles !" },
   "Good luck in next level!": { "translation": "Bonne chance pour le prochain niveau !" },
   "Try again": { "translation": "Réessayer" },

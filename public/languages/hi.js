@@ -44,7 +44,7 @@ window.__languages["hi"] = {
   "Welcome to the Calendar!": { "translation": "कैलेंडर में आपका स्वागत है!" },
   "From here you can play an endless\n number of great Nonogram ZUNT levels!": { "translation": "यहाँ से आप Nonogram ZUNT के अनगिनत बेहतरीन लेवल खेल सकते हैं!" },
   "Restart Level": { "translation": "लेवल फिर से शुरू करें" },
-  "Exit to Map": { "translation": "मैप पर जाएँ" },
+  "Exit to Map": { "translation": "मैप पर वापस जाएँ" },
   "Share {game_name}": { "translation": "{game_name} शेयर करें" },
   "Settings": { "translation": "सेटिंग्स" },
   "Sound Effects": { "translation": "साउंड इफ़ेक्ट" },

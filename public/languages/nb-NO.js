@@ -10,7 +10,7 @@ window.__languages["nb-NO"] = {
   "Get 3 stars!": { "translation": "Få 3\u00A0stjerner!" },
   "Amazing!": { "translation": "Utrolig!" },
   "Impressive!": { "translation": "Imponerende!" },
-  "Breathtaking!": { "translation": "Helt magisk!" },
+  "Breathtaking!": { "translation": "Makeløst!" },
   "You solved the level": { "translation": "Du løste brettet" },
   "Game Over": { "translation": "Game Over" },
   "You made too many mistakes.": { "translation": "Du gjorde for mange feil." },

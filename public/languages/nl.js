@@ -29,7 +29,7 @@ window.__languages["nl"] = {
   "Now how about this one?": { "translation": "En wat dacht je van deze?" },
   "Fantastic!": { "translation": "Fantastisch!" },
   "Sometimes a few tiles will already be solved for you!": { "translation": "Soms zijn er al een paar vakjes voor je opgelost!" },
-  "You're on a roll!": { "translation": "Je bent goed bezig!" },
+  "You're on a roll!": { "translation": "Je bent lekker bezig!" },
   "Now try to solve the rest of the level without help.": { "translation": "Probeer nu de rest van het level zonder hulp op te lossen." },
   "Be careful!": { "translation": "Pas op!" },
   "It's game over if you make 3 mistakes.": { "translation": "Maak je 3 fouten, dan is het spel voorbij." },

@@ -44,7 +44,7 @@ window.__languages["th"] = {
   "Welcome to the Calendar!": { "translation": "ยินดีต้อนรับสู่ปฏิทิน!" },
   "From here you can play an endless\n number of great Nonogram ZUNT levels!": { "translation": "จากตรงนี้ คุณเล่นด่าน Nonogram ZUNT สนุกๆ ได้ไม่รู้จบ!" },
   "Restart Level": { "translation": "เริ่มด่านใหม่" },
-  "Exit to Map": { "translation": "ออกไปที่แผนที่" },
+  "Exit to Map": { "translation": "กลับไปที่แผนที่" },
   "Share {game_name}": { "translation": "แชร์ {game_name}" },
   "Settings": { "translation": "การตั้งค่า" },
   "Sound Effects": { "translation": "เอฟเฟกต์เสียง" },

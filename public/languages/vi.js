@@ -1,10 +1,10 @@
 window.__languages = window.__languages || {};
 window.__languages["vi"] = {
   "Share Nonogram ZUNT": { "translation": "Chia sẻ Nonogram ZUNT", "comment": "Title of the share button in the level-won dialogue. Keep the game's title Nonogram ZUNT as it is." },
-  "Invite your friends?": { "translation": "Mời bạn bè cùng chơi nhé?" },
+  "Invite your friends?": { "translation": "Mời bạn bè cùng chơi?" },
   "Play next level": { "translation": "Chơi màn tiếp theo" },
   "Avoid hints and mistakes for 3 stars!": { "translation": "Đừng dùng gợi ý và đừng mắc lỗi để đạt 3 sao!" },
-  "Avoid making any mistakes for 3 stars!": { "translation": "Đừng mắc lỗi nào để đạt 3 sao!" },
+  "Avoid making any mistakes for 3 stars!": { "translation": "Không mắc lỗi nào để đạt 3 sao!" },
   "Good luck in next level!": { "translation": "Chúc may mắn ở màn tiếp theo!" },
   "Try again": { "translation": "Thử lại" },
   "Get 3 stars!": { "translation": "Giành 3 sao!" },
@@ -54,7 +54,7 @@ window.__languages["vi"] = {
   "ZUNT Games": { "translation": "Trò chơi ZUNT" },
   "Send Feedback": { "translation": "Gửi phản hồi" },
   "Legal": { "translation": "Pháp lý" },
-  "Credits": { "translation": "Ghi công" },
+  "Credits": { "translation": "Đội ngũ phát triển" },
   "Progress might be lost if you exit {game_name} now!": { "translation": "Tiến trình có thể bị mất nếu bạn thoát {game_name} bây giờ!" },
   "Are you sure you want to close the app?": { "translation": "Bạn có chắc muốn đóng ứng dụng không?" },
   "Confirm": { "translation": "Xác nhận" },

@@ -1,7 +1,7 @@
 window.__languages = window.__languages || {};
 window.__languages["zh-Hans"] = {
   "Share Nonogram ZUNT": { "translation": "分享Nonogram ZUNT", "comment": "Title of the share button in the level-won dialogue. Keep the game's title Nonogram ZUNT as it is." },
-  "Invite your friends?": { "translation": "邀请你的好友吗？" },
+  "Invite your friends?": { "translation": "要邀请好友吗？" },
   "Play next level": { "translation": "玩下一关" },
   "Avoid hints and mistakes for 3 stars!": { "translation": "不用提示、不犯错误，就能拿到3颗星！" },
   "Avoid making any mistakes for 3 stars!": { "translation": "一个错误都不犯，就能拿到3颗星！" },
@@ -19,7 +19,7 @@ window.__languages["zh-Hans"] = {
   "Let's play {game_name}": { "translation": "一起来玩{game_name}" },
   "The numbers indicate how many tiles you should \ntap in each row and column": { "translation": "数字表示每一行和每一列中 你需要点击多少个方块" },
   "Well done! Up next...": { "translation": "做得好！接下来……" },
-  "Two numbers, side by side, indicate that there are \ntwo tiles in that row which are not neighboring.": { "translation": "两个并排的数字表示，这一行中有 两个互不相邻的方块。" },
+  "Two numbers, side by side, indicate that there are \ntwo tiles in that row which are not neighboring.": { "translation": "两个并排的数字表示这一行中有 两个互不相邻的方块。" },
   "Awesome!": { "translation": "真厉害！" },
   "A larger number means a group of neighboring tiles": { "translation": "较大的数字表示一组相邻的方块" },
   "Now try this one!": { "translation": "现在试试这个！" },
@@ -39,7 +39,7 @@ window.__languages["zh-Hans"] = {
   "Press and hold on a tile to mark it temporarily.": { "translation": "长按一个方块，可以给它做临时标记。" },
   "See!": { "translation": "看到了吧！" },
   "Press and hold on the same tile again to remove the mark.": { "translation": "再次长按同一个方块，就能去掉标记。" },
-  "Great!": { "translation": "很好！" },
+  "Great!": { "translation": "真不错！" },
   "Now solve the level to continue.": { "translation": "现在解开这一关，继续前进。" },
   "Welcome to the Calendar!": { "translation": "欢迎来到日历！" },
   "From here you can play an endless\n number of great Nonogram ZUNT levels!": { "translation": "在这里，你可以畅玩无穷无尽的精彩Nonogram ZUNT关卡！" },

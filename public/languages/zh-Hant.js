@@ -19,7 +19,7 @@ window.__languages["zh-Hant"] = {
   "Let's play {game_name}": { "translation": "一起來玩{game_name}" },
   "The numbers indicate how many tiles you should \ntap in each row and column": { "translation": "數字代表每一行和每一列中 你需要點擊幾個方格" },
   "Well done! Up next...": { "translation": "做得好！接下來……" },
-  "Two numbers, side by side, indicate that there are \ntwo tiles in that row which are not neighboring.": { "translation": "兩個並排的數字代表這一行中有 兩個互不相鄰的方格。" },
+  "Two numbers, side by side, indicate that there are \ntwo tiles in that row which are not neighboring.": { "translation": "兩個並排的數字代表這一排中有 兩個互不相鄰的方格。" },
   "Awesome!": { "translation": "真棒！" },
   "A larger number means a group of neighboring tiles": { "translation": "較大的數字代表一組相鄰的方格" },
   "Now try this one!": { "translation": "現在試試這個！" },
