@@ -10,6 +10,8 @@ export interface DrawCall {
 /** A 2D context that records its calls; `drawImage` also notes the source surface. */
 export class FakeContext2D {
   readonly calls: DrawCall[] = [];
+  /** Every call since the context was made, kept across size changes. */
+  readonly history: DrawCall[] = [];
   transform: [number, number, number, number, number, number] = [1, 0, 0, 1, 0, 0];
   font = "10px sans-serif";
   fillStyle: unknown = "#000000";
@@ -18,6 +20,7 @@ export class FakeContext2D {
 
   private record(op: string, args: unknown[]): void {
     this.calls.push({ op, args });
+    this.history.push({ op, args });
   }
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     this.transform = [a, b, c, d, e, f];
@@ -98,9 +101,13 @@ export class FakeCanvas {
     this.ctx ??= new FakeContext2D(this);
     return this.ctx;
   }
-  /** The recorded calls of the 2D context (empty before it was asked for). */
+  /** The recorded calls of the 2D context since the last size change (empty before it was asked for). */
   get calls(): DrawCall[] {
     return this.ctx?.calls ?? [];
+  }
+  /** Every recorded call, across size changes and releases. */
+  get history(): DrawCall[] {
+    return this.ctx?.history ?? [];
   }
   toDataURL(): string {
     return "data:image/png;base64,";

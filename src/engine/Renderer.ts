@@ -1,0 +1,79 @@
+// The renderer on the game canvas, made before the engine's synchronous set-up since the renderer makes itself
+// asynchronously; then the stage container and the renderer are put on the engine object.
+import { type AutoDetectOptions, autoDetectRenderer, type Renderer } from "pixi.js";
+import { Orbo } from "./Orbo";
+import { installPointerCancel } from "./PointerInput";
+import { markRendererKind, type RendererChoice, type RendererKind } from "./rendererChoice";
+import { STAGE_BACKGROUND, StageContainer } from "./StageContainer";
+
+declare module "./Orbo" {
+  interface OrboEngine {
+    /** The page's drawing surface, id "gameCanvas". */
+    canvas: HTMLCanvasElement;
+    /** The renderer's root object: parent of the stage and of the overlays. */
+    stageContainer: StageContainer;
+    /** The renderer drawing into `canvas`. */
+    renderer: Renderer;
+  }
+}
+
+/** The id of the page's drawing surface. */
+export const GAME_CANVAS_ID = "gameCanvas";
+
+/** What the renderer is made with. */
+export interface RendererRequest {
+  canvas: HTMLCanvasElement;
+  /** "canvas" forces the 2D back end; "auto" lets the renderer pick (WebGL where available). */
+  choice: RendererChoice;
+  width: number;
+  height: number;
+}
+
+/** The renderer's options: without antialiasing, opaque, cleared before every drawing, one pixel per pixel. */
+export function rendererOptions(request: RendererRequest): Partial<AutoDetectOptions> {
+  return {
+    canvas: request.canvas,
+    width: request.width,
+    height: request.height,
+    antialias: false,
+    backgroundAlpha: 1,
+    background: STAGE_BACKGROUND,
+    clearBeforeRender: true,
+    resolution: 1,
+    autoDensity: false,
+    // The engine sizes the drawing buffer and the canvas itself at every resize.
+    preference: request.choice === "canvas" ? ["canvas"] : undefined,
+  };
+}
+
+/** Makes the renderer on the game canvas; the start-up awaits it before the engine's set-up runs. */
+export function createRenderer(request: RendererRequest): Promise<Renderer> {
+  return autoDetectRenderer(rendererOptions(request));
+}
+
+/** The back end a renderer draws with. */
+export function rendererKind(renderer: Renderer): RendererKind {
+  if (renderer.name === "webgl") return "webgl";
+  if (renderer.name === "canvas") return "canvas";
+  return "other";
+}
+
+/** Puts the drawing surface and a new stage container (background 0x202020, lazy pointer input) on the engine. */
+export function installStageContainer(canvas: HTMLCanvasElement): StageContainer {
+  Orbo.canvas = canvas;
+  Orbo.stageContainer = new StageContainer();
+  return Orbo.stageContainer;
+}
+
+/** Puts the renderer on the engine, sets the renderer flags and connects the stage container to it. */
+export function installRenderer(renderer: Renderer): void {
+  Orbo.renderer = renderer;
+  markRendererKind(Orbo.is, rendererKind(renderer));
+  Orbo.stageContainer.attachRenderer(renderer);
+  installPointerCancel(Orbo.canvas);
+}
+
+/** Draws the stage container; the frame loop calls it when a frame is to be drawn. */
+export function drawStage(): void {
+  Orbo.renderer.render(Orbo.stageContainer);
+}
