@@ -141,10 +141,34 @@ describe("every way a child enters or leaves passes the ratio", () => {
     ["addChild", (p, _o, c) => p.addChild(c)],
     ["addChild with several", (p, _o, c) => p.addChild(new Container(), c)],
     ["addChildAt", (p, _o, c) => p.addChildAt(c, 0)],
-    ["reparentChild", (p, o, c) => (o.addChild(c), p.reparentChild(c))],
-    ["reparentChildAt", (p, o, c) => (o.addChild(c), p.reparentChildAt(c, 0))],
-    ["replaceChild", (p, _o, c) => (p.addChild(new Container()), p.replaceChild(p.children[0], c))],
-    ["addChild from another parent", (p, o, c) => (o.addChild(c), p.addChild(c))],
+    [
+      "reparentChild",
+      (p, o, c) => {
+        o.addChild(c);
+        p.reparentChild(c);
+      },
+    ],
+    [
+      "reparentChildAt",
+      (p, o, c) => {
+        o.addChild(c);
+        p.reparentChildAt(c, 0);
+      },
+    ],
+    [
+      "replaceChild",
+      (p, _o, c) => {
+        p.addChild(new Container());
+        p.replaceChild(p.children[0], c);
+      },
+    ],
+    [
+      "addChild from another parent",
+      (p, o, c) => {
+        o.addChild(c);
+        p.addChild(c);
+      },
+    ],
   ];
   it.each(add)("%s gives the child the parent's ratio", (_name, step) => {
     const parent = new Container();
