@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFakePorts } from "../../test/fakes/enginePorts";
 import { fakeCanvasFactory, fakeCanvasOfSize } from "../../test/fakes/fakeCanvas";
-import { type FakePlatformTimers, installFakePlatformTimers } from "../../test/fakes/fakePlatformTimers";
 import { fakeVectorPicture } from "../../test/fakes/fakeVectorPicture";
+import { ManualTimers } from "../../test/fakes/ManualTimers";
 import {
   clearCanvasPool,
   getNewCanvasObject,
@@ -19,11 +19,12 @@ import { cachedJSG, spriteTextureCache } from "./ScaledTextures";
 import { Sheet } from "./Sheet";
 import { Sprite } from "./Sprite";
 
-let timers: FakePlatformTimers;
+let timers: ManualTimers;
 
 beforeEach(() => {
   installFakePorts();
-  timers = installFakePlatformTimers();
+  timers = new ManualTimers();
+  installPlatformTimers(timers);
   setCanvasFactory(fakeCanvasFactory);
   clearCanvasPool();
   spriteTextureCache.clear();

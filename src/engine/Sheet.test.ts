@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFakePorts } from "../../test/fakes/enginePorts";
 import { type FakeCanvas, fakeCanvasFactory, fakeCanvasOfSize } from "../../test/fakes/fakeCanvas";
-import { installFakePlatformTimers } from "../../test/fakes/fakePlatformTimers";
 import { fakeVectorPicture } from "../../test/fakes/fakeVectorPicture";
+import { ManualTimers } from "../../test/fakes/ManualTimers";
 import { clearCanvasPool, type PooledCanvas, setCanvasFactory } from "../boot/canvasPool";
 import { Container } from "./Container";
 import { drawRequests } from "./drawRequests";
@@ -11,7 +11,7 @@ import { Sheet } from "./Sheet";
 
 beforeEach(() => {
   installFakePorts();
-  installFakePlatformTimers();
+  installPlatformTimers(new ManualTimers());
   setCanvasFactory(fakeCanvasFactory);
   clearCanvasPool();
 });

@@ -2,7 +2,7 @@ import { Container as PixiContainer } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type FakePorts, installFakePorts } from "../../test/fakes/enginePorts";
 import { fakeCanvasFactory, fakeCanvasOfSize } from "../../test/fakes/fakeCanvas";
-import { type FakePlatformTimers, installFakePlatformTimers } from "../../test/fakes/fakePlatformTimers";
+import { ManualTimers } from "../../test/fakes/ManualTimers";
 import { clearCanvasPool, setCanvasFactory } from "../boot/canvasPool";
 import { Container } from "./Container";
 import { Graphics } from "./Graphics";
@@ -14,11 +14,12 @@ import { Text2 } from "./Text2";
 import { setTextRasterizer } from "./TextObject";
 
 let ports: FakePorts;
-let timers: FakePlatformTimers;
+let timers: ManualTimers;
 
 beforeEach(() => {
   ports = installFakePorts();
-  timers = installFakePlatformTimers();
+  timers = new ManualTimers();
+  installPlatformTimers(timers);
   setCanvasFactory(fakeCanvasFactory);
   clearCanvasPool();
   spriteTextureCache.clear();
