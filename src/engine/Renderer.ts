@@ -1,6 +1,7 @@
 // The renderer on the game canvas, made before the engine's synchronous set-up since the renderer makes itself
 // asynchronously; then the stage container and the renderer are put on the engine object.
 import { type AutoDetectOptions, autoDetectRenderer, type Renderer } from "pixi.js";
+import { installStageupRelay } from "./engineSetup";
 import { Orbo } from "./Orbo";
 import { installPointerCancel } from "./PointerInput";
 import { markRendererKind, type RendererChoice, type RendererKind } from "./rendererChoice";
@@ -58,10 +59,14 @@ export function rendererKind(renderer: Renderer): RendererKind {
   return "other";
 }
 
-/** Puts the drawing surface and a new stage container (background 0x202020, lazy pointer input) on the engine. */
+/**
+ * Puts the drawing surface and a new stage container on the engine: background 0x202020, lazy pointer input, and
+ * the relay of every `up` as `stageup` as its first `up` listener.
+ */
 export function installStageContainer(canvas: HTMLCanvasElement): StageContainer {
   Orbo.canvas = canvas;
   Orbo.stageContainer = new StageContainer();
+  installStageupRelay(Orbo.stageContainer);
   return Orbo.stageContainer;
 }
 

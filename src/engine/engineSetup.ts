@@ -1,6 +1,5 @@
 // The engine core's steps of the engine initialisation, called by the start-up in its fixed order.
 
-import type { EventEmitter } from "./Events";
 import { buildEnvironmentFlags, type EnvironmentFlags, type EnvironmentInputs } from "./environmentFlags";
 import { FrameLoop } from "./FrameLoop";
 import { ENG_FRZ_GRP, freezeGroups, GLB_GRP_NAME, installFreezeTest } from "./FreezeGroups";
@@ -52,8 +51,19 @@ export function installFreezeGroups(): void {
   installFreezeTest();
 }
 
+/** What the relay needs of the stage container (a display object's `emit` answers a flag, not itself). */
+export interface StageupRelayTarget {
+  on(
+    eventName: string,
+    callback: (data: unknown) => unknown,
+    freezeInputMethod?: boolean,
+    freezeGroup?: string,
+  ): unknown;
+  emit(eventName: string, data?: unknown): unknown;
+}
+
 /** Re-emits every `up` of the stage container as `stageup` on it; subscribe it as its first `up` listener. */
-export function installStageupRelay(stageContainer: EventEmitter): void {
+export function installStageupRelay(stageContainer: StageupRelayTarget): void {
   stageContainer.on("up", (data) => stageContainer.emit("stageup", data), false, ENG_FRZ_GRP);
 }
 

@@ -1,28 +1,19 @@
 // The pictures the engine shows (raster images, drawing surfaces, vector pictures) and how the renderer's
 // textures are made from them. Textures always get a fresh source: the renderer's own `Texture.from` caches by
 // surface, and pooled surfaces come back holding other pictures.
-import { CanvasSource, ImageSource, Texture } from "pixi.js";
-import type { CanvasMarks } from "../boot/canvasPool";
+import { CanvasSource, ImageSource, Texture, type TextureSource } from "pixi.js";
+import { type CanvasMarks, createCanvasObject } from "../boot/canvasPool";
+import type { JSGDrawConfig, JSGImageWrapper } from "../boot/JSGImageWrapper";
 
 /** A raster picture: an image or a drawing surface, with the marks that caches attach to it. */
 export type RasterPicture = (HTMLCanvasElement | HTMLImageElement) & CanvasMarks;
 
 /** How a vector picture is asked to draw itself. */
-export interface VectorDrawConfig {
-  scale?: number;
-  forceCanvas?: boolean;
-  instantDraw?: boolean;
-}
+export type VectorDrawConfig = JSGDrawConfig;
 
-/** A vector picture, drawn at any scale by its own `draw` (an image filled later, or a surface at once). */
-export interface VectorPicture {
-  readonly isJSG: true;
-  path: string;
-  width: number;
-  height: number;
-  ignoreScaleCache?: boolean;
-  draw(config?: VectorDrawConfig): RasterPicture;
-}
+/** What the engine uses of a vector picture: drawn at any scale by its own `draw` (an image filled later, or a
+ * surface drawn at once). */
+export type VectorPicture = Pick<JSGImageWrapper, "isJSG" | "path" | "width" | "height" | "ignoreScaleCache" | "draw">;
 
 /** Anything a sprite may show. */
 export type Picture = RasterPicture | VectorPicture;
@@ -62,25 +53,33 @@ export function reuploadTexture(texture: Texture): void {
 
 /**
  * A new texture over a raster picture, from a source made for it alone. An image that is still loading gets a
- * texture that follows it: once the image has its pixels, the texture takes its size and is uploaded again, and
+ * texture over an empty pixel until the image has its pixels; then the texture takes the image and its size, and
  * shows the picture from the next drawn frame.
  */
 export function textureFromPicture(picture: RasterPicture): Texture {
   if (isCanvasPicture(picture)) {
     return new Texture({ source: new CanvasSource({ resource: picture, resolution: 1 }) });
   }
-  const source = new ImageSource({ resource: picture, resolution: 1 });
-  const texture = new Texture({ source, dynamic: !isPictureComplete(picture) });
-  if (!isPictureComplete(picture)) {
-    picture.addEventListener(
-      "load",
-      () => {
-        if (texture.destroyed) return;
-        source.resize(picture.naturalWidth, picture.naturalHeight);
-        reuploadTexture(texture);
-      },
-      { once: true },
-    );
+  if (isPictureComplete(picture)) {
+    return new Texture({ source: new ImageSource({ resource: picture, resolution: 1 }) });
   }
+  const placeholder = createCanvasObject();
+  placeholder.width = 1;
+  placeholder.height = 1;
+  const texture: Texture = new Texture({
+    source: new CanvasSource({ resource: placeholder, resolution: 1 }) as TextureSource,
+    dynamic: true,
+  });
+  picture.addEventListener(
+    "load",
+    () => {
+      if (texture.destroyed) return;
+      const waiting = texture.source;
+      texture.source = new ImageSource({ resource: picture, resolution: 1 });
+      texture.update();
+      waiting.destroy();
+    },
+    { once: true },
+  );
   return texture;
 }

@@ -1,6 +1,6 @@
 // A stand-in for a vector picture: records how it was asked to draw and draws a plain surface of the scaled size.
-import { getNewCanvasObject } from "../../src/boot/canvasPool";
-import type { RasterPicture, VectorDrawConfig, VectorPicture } from "../../src/engine/pictures";
+import { getNewCanvasObject, type PooledCanvas } from "../../src/boot/canvasPool";
+import type { VectorDrawConfig, VectorPicture } from "../../src/engine/pictures";
 
 /** A vector picture double with the draw requests it received. */
 export interface FakeVectorPicture extends VectorPicture {
@@ -15,7 +15,7 @@ export function fakeVectorPicture(path: string, width: number, height: number): 
     width,
     height,
     draws: [],
-    draw(config: VectorDrawConfig = {}): RasterPicture {
+    draw(config: VectorDrawConfig = {}): PooledCanvas {
       picture.draws.push({ ...config });
       const scale = config.scale || 1;
       const canvas = getNewCanvasObject();
