@@ -1,5 +1,7 @@
-// `npm run art`: draws every picture source; with --sounds it also synthesises every sound, and with
-// --sounds=name,name only those.
+// `npm run art`: draws every picture source, then rebuilds the asset module from them (`npm run assets`).
+// With --sounds it also synthesises every sound into public/i/s/ (this needs Debian's espeak-ng and sox);
+// --sounds=name,name makes only those.
+import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { writeArt } from "./draw/writeArt";
 import { writeSounds } from "./sound/writeSounds";
@@ -13,3 +15,4 @@ if (soundArg) {
   const written = writeSounds(join(root, "public/i/s"), only);
   console.log(`${written.length} sound files written`);
 }
+execFileSync("npx", ["tsx", "tools/assets.ts"], { stdio: "inherit" });

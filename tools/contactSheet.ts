@@ -2,6 +2,8 @@
 // with the seven theme palettes beside tinted cells, digits and hearts. Headless Chromium paints it.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
+import { build } from "vite";
+import { assetCommands, assetData, assetFiles, logoPicture } from "../src/boot/embeddedAssets.generated";
 import { launchBrowser } from "../test/e2e/browser";
 import { contactSheetPage } from "./contactSheetPage";
 
@@ -28,9 +30,41 @@ for (const f of files(join(root, "art/svg"), ".svg")) images[relative(join(root,
 for (const f of files(join(root, "art/png"), ".png")) images[relative(join(root, "art/png"), f)] = dataUri(f);
 for (const f of files(join(root, "public/i/g"), ".svg")) images[relative(join(root, "public"), f)] = dataUri(f);
 
+// The vector pictures are drawn by the engine's own interpreter from the generated asset module, so the
+// sheet shows what the game draws; the decorations and bitmaps are shown as the page loads them.
+const vectors: Record<string, [string, string]> = {};
+assetFiles.forEach((p, i) => {
+  if (assetCommands[i]) vectors[p] = [assetCommands[i], assetData[i]];
+});
+if (logoPicture) vectors["logo.svg"] = [logoPicture.actions, logoPicture.cords];
+const bundle = await build({
+  configFile: false,
+  logLevel: "warn",
+  build: {
+    write: false,
+    minify: false,
+    lib: { entry: join(root, "test/e2e/harness/jsgHarness.ts"), formats: ["iife"], name: "jsg" },
+  },
+});
+const output = (Array.isArray(bundle) ? bundle[0] : bundle) as { output: { code?: string }[] };
+const interpreter = output.output[0].code ?? "";
+
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ viewport: { width: 1800, height: 1000 } });
+  await page.setContent("<!doctype html><html><body></body></html>");
+  await page.addScriptTag({ content: interpreter });
+  const drawn = await page.evaluate((list) => {
+    const h = (window as unknown as { jsgHarness: { jsgPixels(a: string, c: string, s: number): string } }).jsgHarness;
+    const out: Record<string, string> = {};
+    for (const [p, [a, c]] of Object.entries(list)) out[p] = h.jsgPixels(a, c, 1);
+    return out;
+  }, vectors);
+  const missing = Object.keys(images).filter(
+    (p) => p.startsWith("i/g/") && p.endsWith(".svg") && !p.match(/t\d_i\d/) && !drawn[p],
+  );
+  if (missing.length) console.warn(`not in the asset module (run npm run assets): ${missing.join(", ")}`);
+  Object.assign(images, drawn);
   await page.setContent(contactSheetPage(images));
   await page.waitForFunction(() => (window as unknown as { sheetDone?: boolean }).sheetDone === true, undefined, {
     timeout: 60_000,

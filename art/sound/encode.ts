@@ -14,7 +14,8 @@ export function encodeMp3(wave: Wave, kbps = 96): Buffer {
   for (let i = 0; i < wave.length; i++) pcm[i] = Math.max(-32768, Math.min(32767, Math.round(wave[i] * 32767)));
   const enc = new Mp3Encoder(1, RATE, kbps);
   const parts: Uint8Array[] = [];
-  for (let i = 0; i < pcm.length; i += SAMPLES_PER_FRAME) parts.push(enc.encodeBuffer(pcm.subarray(i, i + SAMPLES_PER_FRAME)));
+  for (let i = 0; i < pcm.length; i += SAMPLES_PER_FRAME)
+    parts.push(enc.encodeBuffer(pcm.subarray(i, i + SAMPLES_PER_FRAME)));
   parts.push(enc.flush());
   const audio = Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.byteLength)));
   const frames = countFrames(audio);
@@ -81,4 +82,32 @@ export function crc16(b: Uint8Array): number {
     for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
   }
   return crc & 0xffff;
+}
+
+/** What an MP3 file of ours says about itself: its audio frames and the samples they decode to. */
+export interface Mp3Facts {
+  frames: number;
+  delay: number;
+  padding: number;
+  /** Samples of the sound itself, once delay and padding are dropped. */
+  samples: number;
+}
+
+/** Reads the info frame and walks the frame chain of an MP3 file; throws when either is broken. */
+export function readMp3(file: Buffer): Mp3Facts {
+  const first = frameLength(file, 0);
+  if (!first) throw new Error("no MPEG audio frame at the start");
+  const x = 4 + 17;
+  const tag = file.toString("ascii", x, x + 4);
+  if (tag !== "Info" && tag !== "Xing") throw new Error("no info frame");
+  const l = x + 120;
+  const delay = (file[l + 21] << 4) | (file[l + 22] >> 4);
+  const padding = ((file[l + 22] & 0x0f) << 8) | file[l + 23];
+  const declared = file.readUInt32BE(x + 8);
+  const frames = countFrames(file.subarray(first));
+  let walked = first;
+  for (let i = 0; i < frames; i++) walked += frameLength(file, walked);
+  if (walked !== file.length) throw new Error(`frame chain ends at byte ${walked} of ${file.length}`);
+  if (declared !== frames) throw new Error(`info frame counts ${declared} frames, the file has ${frames}`);
+  return { frames, delay, padding, samples: frames * SAMPLES_PER_FRAME - delay - padding };
 }

@@ -6,6 +6,7 @@ import {
   bell,
   crumple,
   fadeEnds,
+  lead,
   marimba,
   midi,
   normalise,
@@ -23,7 +24,7 @@ import { praise } from "./voice";
 
 /** A finished effect: reverb, silence trimmed, ends faded, peak at -1 dBFS. */
 function effect(t: Timeline, wet = 0.18): Wave {
-  return fadeEnds(trim(normalise(reverb(t.data, wet, false, 0.72))), 0.003, 0.06);
+  return lead(fadeEnds(trim(normalise(reverb(t.data, wet, false, 0.72))), 0.006, 0.06));
 }
 
 /** The C major pentatonic steps above C5, the scale that every select sound climbs. */
@@ -38,7 +39,9 @@ function select(note: number, soft = 1): Wave {
 
 function lineComplete(base: number): Wave {
   const t = new Timeline(1.4);
-  [0, 4, 7, 12].forEach((iv, k) => t.add(bell(midi(base + iv), 1.1), k * 0.06, 0.7));
+  [0, 4, 7, 12].forEach((iv, k) => {
+    t.add(bell(midi(base + iv), 1.1), k * 0.06, 0.7);
+  });
   t.add(marimba(midi(base + 12), 0.5), 0, 0.5);
   return effect(t, 0.25);
 }
@@ -59,6 +62,22 @@ function levelBegin(a: number, b: number, seed: number): Wave {
   t.add(marimba(midi(b), 0.9), 0.46, 0.8);
   t.add(bell(midi(b + 12), 0.8), 0.46, 0.15);
   return effect(t, 0.25);
+}
+
+/** The side menu sliding in or out: a paper rustle and a soft note. */
+function slide(f0: number, f1: number, seed: number, note: number): Wave {
+  const t = new Timeline(0.45);
+  t.add(swish(0.32, f0, f1, seed), 0);
+  t.add(marimba(midi(note), 0.3, 0.4), 0.2, 0.25);
+  return effect(t, 0.12);
+}
+
+/** Turns a loop round by `seconds`, so its seam falls between notes rather than on the first onset. */
+function rotate(w: Wave, seconds = 0.01): Wave {
+  const k = Math.round(seconds * RATE);
+  const out = new Float32Array(w.length);
+  for (let i = 0; i < w.length; i++) out[i] = w[(i - k + w.length) % w.length];
+  return out;
 }
 
 function chord(notes: number[]): number[] {
@@ -87,15 +106,17 @@ function levelMusic(): Wave {
     t.add(pad(chord(ch.slice(1, 4)), 4 * beat - 0.2, 0.8, 1.4), at, 0.5);
     t.add(bass(midi(ch[0]), 2 * beat), at, 0.5);
     t.add(bass(midi(ch[0]), 2 * beat), at + 2 * beat, 0.35);
-    const arp = [ch[2], ch[3], ch[4], ch[3] + 12 > 84 ? ch[3] : ch[3], ch[2] + 12, ch[4], ch[3], ch[4]];
-    arp.forEach((nn, k) => t.add(marimba(midi(nn), 0.7, 0.6), at + (k * beat) / 2, k % 2 === 0 ? 0.26 : 0.18));
+    const arp = [ch[2], ch[3], ch[4], ch[3], ch[2] + 12, ch[4], ch[3], ch[4]];
+    arp.forEach((nn, k) => {
+      t.add(marimba(midi(nn), 0.7, 0.6), at + (k * beat) / 2, k % 2 === 0 ? 0.26 : 0.18);
+    });
     // A sparse bell melody on the pentatonic steps, different in the second pass.
     if (b >= 2 && rnd() < 0.75) {
       const tone = STEPS[Math.floor(rnd() * 6)] + (b >= bars.length ? 0 : -12);
       t.add(bell(midi(tone), 1.6), at + beat * (rnd() < 0.5 ? 1 : 2.5), 0.16);
     }
   }
-  return normalise(reverb(t.data, 0.24, true), 0.8);
+  return rotate(normalise(reverb(t.data, 0.24, true), 0.8));
 }
 
 /** The calendar music: plucked strings and pads, 8 bars at 70 beats a minute. */
@@ -118,10 +139,12 @@ function menuMusic(): Wave {
     t.add(pad(chord(ch.slice(1)), 4 * beat - 0.3, 1.0, 1.6), at, 0.45);
     t.add(bass(midi(ch[0]), 4 * beat - 0.1), at, 0.45);
     const pattern = [1, 2, 3, 4, 3, 2, 4, 3];
-    pattern.forEach((p, k) => t.add(pluck(midi(ch[p] + 12), 1.4), at + (k * beat) / 2, k === 0 ? 0.34 : 0.24));
+    pattern.forEach((p, k) => {
+      t.add(pluck(midi(ch[p] + 12), 1.4), at + (k * beat) / 2, k === 0 ? 0.34 : 0.24);
+    });
     if (b % 2 === 1) t.add(bell(midi(ch[4] + 12), 2.0), at + 2 * beat, 0.12);
   });
-  return normalise(reverb(t.data, 0.28, true), 0.8);
+  return rotate(normalise(reverb(t.data, 0.28, true), 0.8));
 }
 
 const WORDS: [string, string, number, number][] = [
@@ -146,37 +169,49 @@ export const sounds: Record<string, () => Wave> = {
     t.add(marimba(midi(84), 0.2, 0.8), 0.005, 0.7);
     return effect(t, 0.1);
   },
-  in: () => effect(new Timeline(0.45).add(swish(0.32, 400, 2600, 7), 0).add(marimba(midi(79), 0.3, 0.4), 0.2, 0.25), 0.12),
-  out: () => effect(new Timeline(0.45).add(swish(0.32, 2600, 400, 8), 0).add(marimba(midi(72), 0.3, 0.4), 0.2, 0.25), 0.12),
+  in: () => slide(400, 2600, 7, 79),
+  out: () => slide(2600, 400, 8, 72),
   game_over_stinger: () => {
     const t = new Timeline(2.4);
-    [76, 72, 69, 64].forEach((nn, k) => t.add(marimba(midi(nn), 0.9, 0.7), k * 0.22, 0.8));
+    [76, 72, 69, 64].forEach((nn, k) => {
+      t.add(marimba(midi(nn), 0.9, 0.7), k * 0.22, 0.8);
+    });
     t.add(pad(chord([57, 60, 64]), 1.2, 0.3, 1.0), 0.66, 0.9);
     return effect(t, 0.3);
   },
   last_tile_level_complete: () => {
     const t = new Timeline(2.2);
-    [72, 76, 79, 84, 88, 91, 96].forEach((nn, k) => t.add(bell(midi(nn), 1.4), k * 0.07, 0.55));
+    [72, 76, 79, 84, 88, 91, 96].forEach((nn, k) => {
+      t.add(bell(midi(nn), 1.4), k * 0.07, 0.55);
+    });
     t.add(pad(chord([60, 64, 67, 71]), 0.8, 0.05, 1.0), 0.45, 0.7);
     return effect(t, 0.3);
   },
   level_complete_animation: () => {
     const t = new Timeline(2.6);
     t.add(swish(1.6, 300, 5000, 21), 0.05, 0.3);
-    STEPS.forEach((nn, k) => t.add(marimba(midi(nn), 0.6, 0.7), 0.1 + k * 0.09, 0.6));
-    [84, 88, 91, 96].forEach((nn, k) => t.add(bell(midi(nn), 1.5), 1.0 + k * 0.04, 0.45));
+    STEPS.forEach((nn, k) => {
+      t.add(marimba(midi(nn), 0.6, 0.7), 0.1 + k * 0.09, 0.6);
+    });
+    [84, 88, 91, 96].forEach((nn, k) => {
+      t.add(bell(midi(nn), 1.5), 1.0 + k * 0.04, 0.45);
+    });
     return effect(t, 0.3);
   },
   level_begin: () => levelBegin(79, 84, 31),
   level_begin2: () => levelBegin(76, 81, 32),
   select_after_a_long_time_overlay: () => {
     const t = new Timeline(1.6);
-    [96, 100, 103, 108].forEach((nn, k) => t.add(bell(midi(nn), 1.2), k * 0.05, 0.5));
+    [96, 100, 103, 108].forEach((nn, k) => {
+      t.add(bell(midi(nn), 1.2), k * 0.05, 0.5);
+    });
     return effect(t, 0.4);
   },
   finish_row_and_column: () => {
     const t = new Timeline(1.8);
-    [72, 76, 79, 83, 86, 88, 91].forEach((nn, k) => t.add(bell(midi(nn), 1.2), k * 0.055, 0.6));
+    [72, 76, 79, 83, 86, 88, 91].forEach((nn, k) => {
+      t.add(bell(midi(nn), 1.2), k * 0.055, 0.6);
+    });
     t.add(marimba(midi(84), 0.6), 0, 0.5);
     return effect(t, 0.28);
   },
@@ -186,7 +221,8 @@ export const sounds: Record<string, () => Wave> = {
 for (let i = 0; i < 8; i++) sounds[`drag_select_${i + 1}`] = () => select(STEPS[i], 0.8);
 for (let i = 0; i < 5; i++) sounds[`single_select_${i + 1}`] = () => select(STEPS[i]);
 for (let i = 0; i < 5; i++) sounds[`finish_one_row_or_column_${i + 1}`] = () => lineComplete([72, 74, 76, 77, 79][i]);
-for (const [name, text, pitch, chime] of WORDS) sounds[name] = () => fadeEnds(trim(normalise(praise(text, pitch, chime))), 0.003, 0.06);
+for (const [name, text, pitch, chime] of WORDS)
+  sounds[name] = () => lead(fadeEnds(trim(normalise(praise(text, pitch, chime))), 0.006, 0.06));
 
 /** Names of the sounds that loop. */
 export const LOOPS = ["music", "menu"];

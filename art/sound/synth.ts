@@ -20,7 +20,7 @@ export class Timeline {
   ) {
     this.data = new Float32Array(Math.round(seconds * RATE));
   }
-  add(wave: Wave, at: number, gain = 1): this {
+  add(wave: Wave, at: number, gain = 1): void {
     const start = Math.round(at * RATE);
     const n = this.data.length;
     for (let i = 0; i < wave.length; i++) {
@@ -29,7 +29,6 @@ export class Timeline {
       else if (j >= n) break;
       this.data[j] += wave[i] * gain;
     }
-    return this;
   }
 }
 
@@ -123,7 +122,12 @@ export function bass(f: number, seconds: number): Wave {
   for (let i = 0; i < n; i++) {
     const t = i / RATE;
     const r = Math.min(1, (seconds - t) / 0.08);
-    w[i] = (Math.sin(2 * Math.PI * f * t) + 0.2 * Math.sin(4 * Math.PI * f * t)) * Math.min(1, t / 0.02) * Math.exp(-t / 1.4) * r * 0.5;
+    w[i] =
+      (Math.sin(2 * Math.PI * f * t) + 0.2 * Math.sin(4 * Math.PI * f * t)) *
+      Math.min(1, t / 0.02) *
+      Math.exp(-t / 1.4) *
+      r *
+      0.5;
   }
   return w;
 }
@@ -155,7 +159,11 @@ export function crumple(seconds: number, seed: number, grains = 14): Wave {
   const rnd = seeded(seed);
   for (let g = 0; g < grains; g++) {
     const at = (g / grains) * seconds * 0.8 + rnd() * 0.02;
-    out.add(swish(0.02 + rnd() * 0.03, 1500 + rnd() * 2500, 800 + rnd() * 2000, seed * 31 + g, 0.9), at, 0.5 + rnd() * 0.5);
+    out.add(
+      swish(0.02 + rnd() * 0.03, 1500 + rnd() * 2500, 800 + rnd() * 2000, seed * 31 + g, 0.9),
+      at,
+      0.5 + rnd() * 0.5,
+    );
   }
   return out.data;
 }
@@ -235,6 +243,13 @@ export function fadeEnds(w: Wave, a = 0.003, b = 0.02): Wave {
   const out = Float32Array.from(w);
   for (let i = 0; i < na && i < out.length; i++) out[i] *= i / na;
   for (let i = 0; i < nb && i < out.length; i++) out[out.length - 1 - i] *= i / nb;
+  return out;
+}
+
+/** Puts `seconds` of silence in front, so that the codec's first frame starts from rest. */
+export function lead(w: Wave, seconds = 0.004): Wave {
+  const out = new Float32Array(w.length + Math.round(seconds * RATE));
+  out.set(w, out.length - w.length);
   return out;
 }
 
