@@ -15,6 +15,13 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: "es2022",
     chunkSizeWarningLimit: 4096,
+    // The local build also carries the pages that browser tests of single parts of the engine open.
+    rolldownOptions: {
+      input: {
+        main: "index.html",
+        ...(mode === "production" ? {} : { rendererHarness: "test/e2e/harness/renderer.html" }),
+      },
+    },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
