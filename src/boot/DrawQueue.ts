@@ -1,7 +1,8 @@
 // The time-sliced queue that rasterises vector pictures in image mode. It runs on platform timers, not on
 // engine timers, so it works before the engine exists and whatever is frozen.
+
+import { failureLocation, failureText } from "../engine/failures";
 import { type BootPlatform, bootPlatform, type TimerHandle } from "./bootPlatform";
-import { errorLocation } from "./errorLocation";
 
 /** Prefix of the report of a drawing job that failed as a whole. */
 export const JOB_FAILURE = "Draw queue job failed: ";
@@ -34,8 +35,8 @@ export class DrawQueue {
         job?.();
       } catch (e) {
         // A failing job must not strand the jobs behind it.
-        const { source, line } = errorLocation(e);
-        p.reportError(`${JOB_FAILURE}${e instanceof Error ? e.message : String(e)}`, source, line);
+        const { source, line } = failureLocation(e);
+        p.reportError(`${JOB_FAILURE}${failureText(e)}`, source, line);
       }
     }
     if (this.loadQueue.length > 0) this.popQueue();

@@ -17,7 +17,7 @@ export interface BootPlatform {
   /** Writes to the page's error console. */
   consoleError(...parts: unknown[]): void;
   /** Hands a failure to the page's error handler. */
-  reportError(message: string, source: string, line: number): void;
+  reportError(message: string, source: string, line: number | string): void;
 }
 
 /** The platform of the page itself. */
@@ -31,7 +31,7 @@ export function browserBootPlatform(): BootPlatform {
     createImage: () => new Image(),
     consoleError: (...parts) => console.error(...parts),
     reportError: (message, source, line) => {
-      window.onerror?.(message, source, line);
+      window.onerror?.(message, source, Number(line) || 0);
     },
   };
 }

@@ -1,8 +1,9 @@
 // The interpreter of the vector picture format: replays a command string, with its operands from the
 // number string, on a 2D drawing surface at a given scale.
+
+import { failureLocation, failureText } from "../engine/failures";
 import { bootPlatform } from "./bootPlatform";
 import { getNewCanvasObject, type PooledCanvas, releaseCanvas } from "./canvasPool";
-import { errorLocation } from "./errorLocation";
 import type { NumberReader } from "./jsgNumbers";
 
 /** Prefix of the report of a command that failed. */
@@ -174,8 +175,8 @@ export function rasterise(
     try {
       op(state);
     } catch (e) {
-      const { source, line } = errorLocation(e);
-      platform.reportError(`${DRAW_FAILURE}${path} ${e instanceof Error ? e.message : String(e)}`, source, line);
+      const { source, line } = failureLocation(e);
+      platform.reportError(`${DRAW_FAILURE}${path} ${failureText(e)}`, source, line);
     }
   }
   // Layers left open by malformed data go back to the pool rather than leak.
