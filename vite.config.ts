@@ -15,10 +15,12 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: "es2022",
     chunkSizeWarningLimit: 4096,
-    // The local build also carries the pages that browser tests of single parts of the engine open.
+    // The game page and the analytics page that the services load into a hidden frame; the local build also
+    // carries the pages that browser tests of single parts of the engine open.
     rolldownOptions: {
       input: {
         main: "index.html",
+        analytics: "analytics.html",
         ...(mode === "production" ? {} : { rendererHarness: "test/e2e/harness/renderer.html" }),
       },
     },

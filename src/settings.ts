@@ -24,6 +24,10 @@ export const settings = {
   adMobInterstitialIdAndroid: "ca-app-pub-0000000000000000/0000000000",
   /** The game's analytics account id. */
   gaId: "UA-00000000-1",
+  /** The second analytics account id, of the tracker named "game". */
+  gaSecondId: "UA-00000000-2",
+  /** The analytics page, at the root of the game's own site, that the services load into a hidden frame. */
+  analyticsPage: "analytics.html",
 
   /** Scheme of the remote configuration address. */
   remoteConfigScheme: "https://",

@@ -3,38 +3,45 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildAssetModule } from "./jsg/buildAssetModule";
+import { type AssetModules, buildAssetModules } from "./jsg/buildAssetModule";
 
 const root = resolve(fileURLToPath(import.meta.url), "../..");
-/** The generated module that the main script hands to the asset table. */
-export const ASSET_MODULE = resolve(root, "src/boot/embeddedAssets.generated.ts");
+/** The generated modules: the lists the main script hands to the asset table, and the preloader's logo. */
+const MODULES: Record<keyof AssetModules, string> = {
+  assets: resolve(root, "src/boot/embeddedAssets.generated.ts"),
+  logo: resolve(root, "src/boot/preloaderLogo.generated.ts"),
+};
 
 function main(): void {
   const check = process.argv.includes("--check");
-  let text: string;
+  let built: AssetModules;
   try {
-    text = buildAssetModule(resolve(root, "art"));
+    built = buildAssetModules(resolve(root, "art"));
   } catch (e) {
     console.error((e as Error).message);
     process.exit(1);
   }
-  const name = relative(root, ASSET_MODULE);
-  if (check) {
+  let stale = false;
+  for (const key of Object.keys(MODULES) as (keyof AssetModules)[]) {
+    const file = MODULES[key];
+    const name = relative(root, file);
+    if (!check) {
+      writeFileSync(file, built[key]);
+      console.log(`wrote ${name}`);
+      continue;
+    }
     let committed = "";
     try {
-      committed = readFileSync(ASSET_MODULE, "utf8");
+      committed = readFileSync(file, "utf8");
     } catch {
       // a missing module differs from any build
     }
-    if (committed !== text) {
+    if (committed !== built[key]) {
       console.error(`${name} does not match the sources under art/; run npm run assets and commit the result`);
-      process.exit(1);
-    }
-    console.log(`${name} matches the sources under art/`);
-    return;
+      stale = true;
+    } else console.log(`${name} matches the sources under art/`);
   }
-  writeFileSync(ASSET_MODULE, text);
-  console.log(`wrote ${name}`);
+  if (stale) process.exit(1);
 }
 
 main();

@@ -1,0 +1,85 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openPage } from "./browser";
+
+describe("page start-up", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("puts an uncaught error into the error list and writes it to the error console", async () => {
+    const { context, page, errors } = await openPage(browser, inject("baseUrl"));
+    await page.waitForFunction(() => window.__zunt !== undefined);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("thrown by the test");
+      }, 0);
+    });
+    await page.waitForFunction(() => (window.__zunt?.errors().length ?? 0) > 0);
+    const listed = await page.evaluate(() => window.__zunt?.errors());
+    expect(listed).toHaveLength(1);
+    const [message, source, line] = listed?.[0] ?? [];
+    expect(message).toBe("Uncaught Error: thrown by the test");
+    expect(typeof source).toBe("string");
+    expect(Number(line)).toBeGreaterThan(0);
+    expect(errors).toContain(`console: ERROR ${message} - ${source} - ${line}`);
+    await context.close();
+  });
+
+  it("makes the first host object, stretches the game canvas and loads all 26 translation tables", async () => {
+    const { context, page } = await openPage(browser, inject("baseUrl"));
+    await page.waitForFunction(() => Object.keys((window as { __languages?: object }).__languages ?? {}).length === 26);
+    const state = await page.evaluate(() => ({
+      host: typeof (window as { Host?: { dataUrlsSupported?: unknown } }).Host?.dataUrlsSupported,
+      canvas: document.getElementById("gameCanvas")?.style.width,
+    }));
+    expect(state).toEqual({ host: "boolean", canvas: "100%" });
+    await context.close();
+  });
+});
+
+describe("analytics page", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("says ready once to the page that holds its frame and records only that page's commands", async () => {
+    const { context, page, errors } = await openPage(browser, `${inject("baseUrl")}analytics.html`);
+    const result = await page.evaluate(async () => {
+      const readies: unknown[] = [];
+      const frame = document.createElement("iframe");
+      const sibling = document.createElement("iframe");
+      window.addEventListener("message", (e) => {
+        if (e.source === frame.contentWindow) readies.push(e.data);
+      });
+      await new Promise<void>((done) => {
+        frame.onload = () => done();
+        frame.src = "analytics.html";
+        document.body.appendChild(frame);
+      });
+      sibling.src = "about:blank";
+      document.body.appendChild(sibling);
+      const target = frame.contentWindow as Window & { __zunt?: { analyticsCommands(): unknown[] } };
+      target.postMessage(JSON.stringify(["send", "pageview", "/nonogram/app/android/1.7.0/en/"]), location.origin);
+      target.postMessage("not json", location.origin);
+      // a well-formed command from a window that is not the frame's parent
+      (sibling.contentWindow as Window).eval(
+        `parent.frames[0].postMessage(JSON.stringify(["send", "event", "x"]), "${location.origin}")`,
+      );
+      await new Promise((r) => setTimeout(r, 200));
+      return { readies, commands: target.__zunt?.analyticsCommands() };
+    });
+    expect(result.readies).toEqual(["ready"]);
+    expect(result.commands).toEqual([["send", "pageview", "/nonogram/app/android/1.7.0/en/"]]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,119 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, Page, Route } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openPage } from "./browser";
+
+const OUT = "test-results/preloader";
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+// What the layout step gives for a window of w by h.
+function expected(w: number, h: number): { logo: Box; bar: Box } {
+  const s = Math.trunc(0.8 * Math.min(w, h));
+  const nh = Math.trunc(s * 0.8187702265);
+  const t = Math.trunc((h - 1.15 * nh) / 2);
+  const left = Math.trunc((w - s) / 2);
+  return {
+    logo: { left, top: t, width: s, height: nh },
+    bar: { left, top: t + 1.05 * nh, width: s, height: Math.min(10, Math.max(4, Math.trunc(s / 40))) },
+  };
+}
+
+async function boxes(page: Page) {
+  return page.evaluate(() => {
+    const root = document.getElementById("preloader");
+    const [logo, bar] = Array.from(root?.children ?? []) as HTMLElement[];
+    // From the styles the layout step set: the bar has no box while it is hidden.
+    const box = (e: HTMLElement) => {
+      const n = (v: string) => Number.parseFloat(v);
+      return { left: n(e.style.left), top: n(e.style.top), width: n(e.style.width), height: n(e.style.height) };
+    };
+    return {
+      logo: box(logo),
+      bar: box(bar),
+      barShown: getComputedStyle(bar).display !== "none",
+      fill: Number.parseFloat((bar.firstElementChild as HTMLElement).style.width),
+      logoTag: logo.tagName,
+    };
+  });
+}
+
+describe("preloader", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    mkdirSync(OUT, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ["phone-portrait", 390, 844, 3],
+    ["tablet-landscape", 1180, 820, 2],
+    ["desktop", 1440, 900, 1],
+  ])("covers a %s window (%d by %d) with the logo and a creeping bar", async (name, width, height, dpr) => {
+    const { context, page } = await openPage(browser, "about:blank", { width, height, deviceScaleFactor: dpr });
+    // Hold back the last translation table: the main script waits for it, so the preloader stays up.
+    let release: (() => void) | null = null;
+    await page.route("**/languages/zh-Hant.js", (route: Route) => {
+      release = () => void route.continue();
+    });
+    await page.goto(inject("baseUrl"), { waitUntil: "commit" });
+    await page.waitForFunction(() => document.getElementById("preloader")?.children.length === 2);
+    const early = await boxes(page);
+    expect(early.barShown).toBe(false);
+    const want = expected(width, height);
+    expect(early.logo).toEqual(want.logo);
+    expect(early.bar.left).toBe(want.bar.left);
+    expect(early.bar.width).toBe(want.bar.width);
+    expect(early.bar.height).toBe(want.bar.height);
+    expect(early.bar.top).toBeCloseTo(want.bar.top, 1);
+    await page.waitForFunction(() => {
+      const bar = document.getElementById("preloader")?.children[1] as HTMLElement | undefined;
+      return bar && getComputedStyle(bar).display !== "none";
+    });
+    await page.waitForTimeout(1500);
+    const later = await boxes(page);
+    expect(later.barShown).toBe(true);
+    // with no progress the target creeps towards one half and the shown value follows behind
+    const progress = await page.evaluate(() => window.__zunt?.preloader());
+    expect(progress?.completed).toBeGreaterThan(0.05);
+    expect(progress?.completed).toBeLessThan(0.5);
+    expect(progress?.preview).toBeLessThan(progress?.completed ?? 0);
+    expect(later.fill).toBeGreaterThan(0);
+    // the logo is a picture of the engine's format, drawn into an image
+    expect(later.logoTag).toBe("IMG");
+    const logoLoaded = await page.evaluate(() => {
+      const img = document.getElementById("preloader")?.children[0] as HTMLImageElement;
+      return [img.complete, img.naturalWidth, img.naturalHeight];
+    });
+    expect(logoLoaded).toEqual([true, 618, 506]);
+    await page.screenshot({ path: `${OUT}/${name}.png` });
+    const fillLater = later.fill;
+    await page.waitForTimeout(1000);
+    expect((await boxes(page)).fill).toBeGreaterThan(fillLater);
+    (release as (() => void) | null)?.();
+    await context.close();
+  });
+
+  it("follows a resized window on the next bar tick", async () => {
+    const { context, page } = await openPage(browser, "about:blank", { width: 1000, height: 600 });
+    await page.route("**/languages/zh-Hant.js", () => {});
+    await page.goto(inject("baseUrl"), { waitUntil: "commit" });
+    await page.waitForFunction(() => document.getElementById("preloader")?.children.length === 2);
+    // the worked example: s = 480, nh = 393, t = 74, logo left 260, bar top 486.65
+    expect((await boxes(page)).logo).toEqual({ left: 260, top: 74, width: 480, height: 393 });
+    await page.setViewportSize({ width: 100, height: 100 });
+    await page.waitForTimeout(200);
+    const small = await boxes(page);
+    expect(small.logo).toEqual(expected(100, 100).logo);
+    expect(small.bar.height).toBe(4);
+    await context.close();
+  });
+});
