@@ -71,9 +71,8 @@ describe("analytics page", () => {
       target.postMessage(JSON.stringify(["send", "pageview", "/nonogram/app/android/1.7.0/en/"]), location.origin);
       target.postMessage("not json", location.origin);
       // a well-formed command from a window that is not the frame's parent
-      (sibling.contentWindow as Window).eval(
-        `parent.frames[0].postMessage(JSON.stringify(["send", "event", "x"]), "${location.origin}")`,
-      );
+      const siblingWindow = sibling.contentWindow as Window & { eval(code: string): unknown };
+      siblingWindow.eval(`parent.frames[0].postMessage(JSON.stringify(["send", "event", "x"]), "${location.origin}")`);
       await new Promise((r) => setTimeout(r, 200));
       return { readies, commands: target.__zunt?.analyticsCommands() };
     });
