@@ -5,8 +5,9 @@ import { join } from "node:path";
 import { PNG } from "pngjs";
 import { parseSync } from "svgson";
 import { describe, expect, it } from "vitest";
-import { assetCommands, assetData, assetFiles, logoPicture } from "../src/boot/embeddedAssets.generated";
+import { assetCommands, assetData, assetFiles } from "../src/boot/embeddedAssets.generated";
 import { getJSGImageWrapper } from "../src/boot/JSGImageWrapper";
+import { logoPicture } from "../src/boot/preloaderLogo.generated";
 import { filesBelow, namedAssetPaths } from "../tools/assetPaths";
 import { readMp3 } from "./sound/encode";
 
