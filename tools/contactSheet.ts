@@ -3,7 +3,8 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { build } from "vite";
-import { assetCommands, assetData, assetFiles, logoPicture } from "../src/boot/embeddedAssets.generated";
+import { assetCommands, assetData, assetFiles } from "../src/boot/embeddedAssets.generated";
+import { logoPicture } from "../src/boot/preloaderLogo.generated";
 import { launchBrowser } from "../test/e2e/browser";
 import { contactSheetPage } from "./contactSheetPage";
 

@@ -7,7 +7,8 @@ import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { readMp3 } from "../../art/sound/encode";
-import { assetCommands, assetData, assetFiles, logoPicture } from "../../src/boot/embeddedAssets.generated";
+import { assetCommands, assetData, assetFiles } from "../../src/boot/embeddedAssets.generated";
+import { logoPicture } from "../../src/boot/preloaderLogo.generated";
 import { filesBelow } from "../../tools/assetPaths";
 import { launchBrowser } from "./browser";
 
