@@ -164,8 +164,10 @@ function digitStrokes(i: number): Point[][] {
 
 function digitFrame(i: number): Raster {
   const r = new Raster(98, 100);
-  const lines = digitStrokes(i).map((l) => l.map(([x, y]) => [x + 21, y + 13] as Point));
-  const width = i === 10 ? 12 : G;
+  // The 56 by 74 skeleton is drawn 1.18 times larger, centred, so the figures fill their 98 by 100 frame.
+  const k = 1.18;
+  const lines = digitStrokes(i).map((l) => l.map(([x, y]) => [49 + (x - 28) * k, 48 + (y - 37) * k] as Point));
+  const width = (i === 10 ? 12 : G) * k;
   const shape = union(...lines.map((l) => stroke(l, width)));
   const glyph = new Raster(98, 100);
   glyph.fill(shape, grey(1));
@@ -270,29 +272,36 @@ function mistakeTop(): Raster {
 }
 
 function foldedCorner(): Raster {
+  // The image's bottom-right corner lies on the cell's corner (the game turns it by half a turn): the
+  // corner is folded over along the diagonal, and the flap lies on the paper with its tip towards the centre.
   const S = 200;
+  const a = 168;
   const r = new Raster(S, S);
-  // The corner beyond the fold is cut away: a soft dark patch where the paper is missing.
-  r.fill(
-    polygon([
-      [S, 0],
-      [S, S],
-      [0, S],
-    ]),
-    grey(0.25, 0.5),
-  );
   const flap = polygon([
-    [16, 16],
-    [S - 16, 16],
-    [16, S - 16],
+    [S - a, S - 4],
+    [S - 4, S - a],
+    [S - a, S - a],
   ]);
   const paper = new Raster(S, S);
   paper.fill(flap, (x, y) => {
-    const v = 0.84 + 0.16 * ((x + y) / S);
+    // Lit along the fold, darker towards the tip, like the back of the sheet turned to the light.
+    const t = (x + y - 2 * (S - a)) / a;
+    const v = 0.62 + 0.3 * t;
     return [v, v, v, 1];
   });
-  r.draw(paper.shadow(5, -4, -4, 0.45), 0, 0);
+  r.draw(paper.shadow(6, -5, -5, 0.5), 0, 0);
   r.draw(paper, 0, 0);
+  // The crease: a thin bright line right along the fold.
+  r.fill(
+    stroke(
+      [
+        [S - a, S - 4],
+        [S - 4, S - a],
+      ],
+      3,
+    ),
+    grey(1, 0.9),
+  );
   return r;
 }
 

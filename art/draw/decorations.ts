@@ -100,7 +100,7 @@ function cloud(x: number, y: number, w: number, fill: string, shade: string): st
 function pine(x: number, base: number, h: number, light: string, dark: string, trunk: string): string {
   let body = path(rrect(x - h * 0.04, base - h * 0.16, h * 0.08, h * 0.16, 2), trunk);
   for (let k = 0; k < 3; k++) {
-    const top = base - h * (0.38 + k * 0.24) - h * 0.2;
+    const top = base - h * (0.3 + k * 0.22) - h * 0.18;
     const bottom = base - h * (0.12 + k * 0.24);
     const half = h * (0.3 - k * 0.06);
     body += path(
@@ -157,6 +157,18 @@ function flower(
   }
   body += path(circ(x, y, r * 0.28), centre);
   return body;
+}
+
+/** A crescent: the disc (cx, cy, r) less the disc of radius r2 moved by (dx, dy), as one outline. */
+function crescent(cx: number, cy: number, r: number, dx: number, dy: number, r2: number): string {
+  const d = Math.hypot(dx, dy);
+  const a = (d * d + r * r - r2 * r2) / (2 * d);
+  const h = Math.sqrt(r * r - a * a);
+  const mx = cx + (a * dx) / d;
+  const my = cy + (a * dy) / d;
+  const p1: Pt = [mx + (h * -dy) / d, my + (h * dx) / d];
+  const p2: Pt = [mx - (h * -dy) / d, my - (h * dx) / d];
+  return `M${n(p1[0])} ${n(p1[1])}A${n(r)} ${n(r)} 0 1 1 ${n(p2[0])} ${n(p2[1])}A${n(r2)} ${n(r2)} 0 0 0 ${n(p1[0])} ${n(p1[1])}Z`;
 }
 
 function house(x: number, base: number, w: number, h: number, wall: string, roof: string, win: string): string {
@@ -244,12 +256,18 @@ function bird(x: number, y: number, s: number, light: string, dark: string): str
 
 const R = (seed: number) => seeded(seed);
 
+/** Every decoration is drawn on a w by h grid and shipped 1.3 times larger. */
+const GROW = 1.3;
+function deco(w: number, h: number, body: string): string {
+  return svg(Math.round(w * GROW), Math.round(h * GROW), group(body, 0, 0, 0, GROW));
+}
+
 /** Every decoration by its asset path: its SVG text. */
 export const decorations: Record<string, () => string> = {
   // Theme 0: a mint meadow under a cream sky, coral blossoms.
   "i/g/t1_i1.svg": () => {
     const rnd = R(1);
-    return svg(
+    return deco(
       640,
       420,
       hills(640, 420, ["#cdeee9", "#aae1db", "#86cfc6"], rnd) +
@@ -260,9 +278,12 @@ export const decorations: Record<string, () => string> = {
     const rnd = R(2);
     const tree =
       paper(rrect(330, 300, 28, 200, 8), "#8f6f5a") +
-      paper(circ(344, 230, 130), "#86cfc6") +
-      path(`M344 100A130 130 0 0 1 344 360Z`, "#6fc0b6");
-    return svg(560, 620, group(tree, 0, 0) + hills(560, 620, ["#aae1db", "#86cfc6"], rnd, true).replace(/^/, ""));
+      paper(circ(344, 230, 130), "#c9ece7") +
+      path(`M344 100A130 130 0 0 1 344 360Z`, "#aae1db") +
+      paper(circ(300, 190, 16), "#e2685f", 0.12, 2, 3) +
+      paper(circ(390, 250, 14), "#e2685f", 0.12, 2, 3) +
+      paper(circ(330, 290, 12), "#c65154", 0.12, 2, 3);
+    return deco(560, 620, hills(560, 620, ["#aae1db", "#86cfc6"], rnd, true) + tree);
   },
   "i/g/t1_i3.svg": () => {
     const rnd = R(3);
@@ -271,12 +292,12 @@ export const decorations: Record<string, () => string> = {
       body += fan(40 + i * 75 + rnd() * 20, 170, 3, 80 + rnd() * 40, -125, -55, "#9ad8d0", "#6fc0b6", rnd);
     body += flower(230, 80, 26, "#e98a86", "#c65154", "#fff4d4", "#5fb3a8", "#9ad8d0", "#6fc0b6", 90);
     body += flower(640, 70, 30, "#f3b0a3", "#e2685f", "#fff4d4", "#5fb3a8", "#9ad8d0", "#6fc0b6", 100);
-    return svg(900, 170, body);
+    return deco(900, 170, body);
   },
   // Theme 1: rose petals and leaves at a pink dusk, a cream cloud to the right.
   "i/g/t2_i1.svg": () => {
     const rnd = R(4);
-    return svg(
+    return deco(
       600,
       560,
       fan(40, 560, 7, 420, -95, -5, "#f1b5c9", "#c6668d", rnd) +
@@ -285,18 +306,18 @@ export const decorations: Record<string, () => string> = {
   },
   "i/g/t2_i2.svg": () => {
     const rnd = R(5);
-    return svg(
+    return deco(
       520,
       640,
       fan(500, 640, 4, 340, -175, -110, "#7ebb75", "#5e9a58", rnd) +
         flower(300, 230, 110, "#f5c3d3", "#d982a4", "#fff2cf", "#5e9a58", "#7ebb75", "#5e9a58", 410),
     );
   },
-  "i/g/t2_i3.svg": () => svg(420, 260, cloud(30, 180, 390, "#fff6ea", "#f0d6d8")),
+  "i/g/t2_i3.svg": () => deco(420, 260, cloud(30, 180, 390, "#fff6ea", "#f0d6d8")),
   // Theme 2: autumn leaves in red, orange and sand over mauve.
   "i/g/t3_i1.svg": () => {
     const rnd = R(6);
-    return svg(
+    return deco(
       620,
       520,
       fan(0, 520, 6, 420, -90, -5, "#f08a67", "#da5742", rnd) +
@@ -305,11 +326,11 @@ export const decorations: Record<string, () => string> = {
   },
   "i/g/t3_i2.svg": () => {
     const rnd = R(7);
-    return svg(420, 300, branch([0, 170], [380, 110], 5, 110, "#5c4450", "#f29a70", "#da5742", rnd));
+    return deco(420, 300, branch([0, 170], [380, 110], 5, 110, "#5c4450", "#f29a70", "#da5742", rnd));
   },
   "i/g/t3_i3.svg": () => {
     const rnd = R(8);
-    return svg(
+    return deco(
       300,
       260,
       branch([0, 120], [240, 70], 3, 90, "#5c4450", "#ecd7b9", "#c9ab87", rnd) +
@@ -318,11 +339,11 @@ export const decorations: Record<string, () => string> = {
   },
   "i/g/t3_i4.svg": () => {
     const rnd = R(9);
-    return svg(440, 320, branch([440, 200], [40, 120], 5, 120, "#5c4450", "#ecd7b9", "#c9ab87", rnd));
+    return deco(440, 320, branch([440, 200], [40, 120], 5, 120, "#5c4450", "#ecd7b9", "#c9ab87", rnd));
   },
   "i/g/t3_i5.svg": () => {
     const rnd = R(10);
-    return svg(
+    return deco(
       320,
       300,
       branch([320, 110], [90, 60], 3, 90, "#5c4450", "#f29a70", "#da5742", rnd) +
@@ -333,7 +354,7 @@ export const decorations: Record<string, () => string> = {
   // Theme 3: ferns and pines of a green wood.
   "i/g/t4_i1.svg": () => {
     const rnd = R(11);
-    return svg(
+    return deco(
       420,
       600,
       branch([0, 560], [300, 40], 7, 150, "#1d7a55", "#8fd4a4", "#3fae78", rnd) +
@@ -342,21 +363,21 @@ export const decorations: Record<string, () => string> = {
   },
   "i/g/t4_i2.svg": () => {
     const rnd = R(12);
-    return svg(360, 420, branch([0, 380], [260, 60], 5, 120, "#1d7a55", "#badca8", "#86c08a", rnd));
+    return deco(360, 420, branch([0, 380], [260, 60], 5, 120, "#1d7a55", "#badca8", "#86c08a", rnd));
   },
   "i/g/t4_i3.svg": () =>
-    svg(
+    deco(
       560,
       700,
       pine(380, 700, 680, "#4cb57f", "#2f956a", "#6b5140") + pine(170, 700, 460, "#8fd4a4", "#5fbc8a", "#6b5140"),
     ),
   "i/g/t4_i4.svg": () => {
     const rnd = R(13);
-    return svg(380, 440, branch([380, 400], [80, 60], 5, 120, "#1d7a55", "#8fd4a4", "#3fae78", rnd));
+    return deco(380, 440, branch([380, 400], [80, 60], 5, 120, "#1d7a55", "#8fd4a4", "#3fae78", rnd));
   },
   "i/g/t4_i5.svg": () => {
     const rnd = R(14);
-    return svg(
+    return deco(
       420,
       200,
       path(`M0 200Q210 30 420 200Z`, "#000000", 0.12, 'transform="translate(0 -6)"') +
@@ -366,19 +387,28 @@ export const decorations: Record<string, () => string> = {
   },
   // Theme 4: pale clouds and paper birds over stone grey.
   "i/g/t5_i4.svg": () =>
-    svg(
-      460,
-      300,
-      cloud(70, 250, 390, "#f4f2ea", "#d9d5c7") +
-        bird(150, 90, 46, "#ffffff", "#d4f4ff") +
-        bird(260, 50, 32, "#ffffff", "#d4f4ff"),
+    deco(
+      520,
+      360,
+      cloud(40, 300, 460, "#f4f2ea", "#d9d5c7") +
+        cloud(220, 170, 260, "#ffffff", "#e4e1d6") +
+        bird(120, 110, 50, "#ffffff", "#d4f4ff") +
+        bird(230, 60, 34, "#ffffff", "#d4f4ff") +
+        bird(330, 100, 26, "#ffffff", "#d4f4ff"),
     ),
   "i/g/t5_i5.svg": () =>
-    svg(520, 280, cloud(0, 230, 440, "#f4f2ea", "#d9d5c7") + bird(420, 80, 40, "#ffffff", "#d4f4ff")),
+    deco(
+      560,
+      340,
+      cloud(0, 290, 500, "#f4f2ea", "#d9d5c7") +
+        cloud(40, 160, 280, "#ffffff", "#e4e1d6") +
+        bird(440, 90, 44, "#ffffff", "#d4f4ff") +
+        bird(360, 50, 28, "#ffffff", "#d4f4ff"),
+    ),
   // Theme 5: a quiet night: roofs, a tree and the moon.
   "i/g/t6_i1.svg": () => {
     const rnd = R(15);
-    return svg(
+    return deco(
       600,
       420,
       hills(600, 420, ["#7e97bb", "#56729b"], rnd) +
@@ -387,7 +417,7 @@ export const decorations: Record<string, () => string> = {
     );
   },
   "i/g/t6_i2.svg": () =>
-    svg(
+    deco(
       380,
       560,
       paper(rrect(178, 360, 24, 200, 8), "#4a5f80") +
@@ -395,11 +425,11 @@ export const decorations: Record<string, () => string> = {
         path(`M190 90A150 150 0 0 1 190 390Z`, "#a9c4ab"),
     ),
   "i/g/t6_i3.svg": () =>
-    svg(
+    deco(
       400,
       400,
-      path(circ(250, 160, 120) + circ(300, 120, 105, true), "#000000", 0.12, 'transform="translate(6 8)"') +
-        path(circ(250, 160, 120) + circ(300, 120, 105, true), "#fff4c9") +
+      path(crescent(230, 170, 120, 50, -40, 105), "#000000", 0.12, 'transform="translate(6 8)"') +
+        path(crescent(230, 170, 120, 50, -40, 105), "#fff4c9") +
         path(poly(starPoints(80, 80, 30, 12)), "#ffdcf7") +
         path(poly(starPoints(120, 300, 22, 9)), "#ffffff") +
         path(poly(starPoints(330, 340, 18, 7)), "#ffdcf7"),
@@ -418,16 +448,16 @@ export const decorations: Record<string, () => string> = {
         "#d98c6a",
         0.18,
       ) + path(rrect(44, 380, 292, 40, 10), "#e6a585");
-    return svg(380, 560, fan(190, 400, 7, 330, -160, -20, "#9cc792", "#7eab75", rnd) + pot);
+    return deco(380, 560, fan(190, 400, 7, 330, -160, -20, "#9cc792", "#7eab75", rnd) + pot);
   },
   "i/g/t7_i2.svg": () => {
     const rnd = R(17);
-    return svg(
+    return deco(
       420,
       520,
       branch([420, 500], [60, 80], 6, 150, "#5f7d59", "#c2dbd9", "#9cbfbc", rnd) +
         fan(420, 520, 3, 200, -175, -130, "#9cc792", "#7eab75", rnd),
     );
   },
-  "i/g/t7_i3.svg": () => svg(300, 300, butterfly(150, 150, 110, "#d9ffd1", "#9cc792", "#5f7d59")),
+  "i/g/t7_i3.svg": () => deco(300, 300, butterfly(150, 150, 110, "#d9ffd1", "#9cc792", "#5f7d59")),
 };

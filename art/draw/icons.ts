@@ -189,9 +189,43 @@ function facebook(): string {
 }
 
 function twitter(): string {
-  // A small paper bird in flight.
-  const bird = `M10 38Q20 44 30 40Q44 34 46 20L52 16L46 16Q42 10 36 12Q30 14 31 22Q20 22 12 14Q10 22 16 28Q12 28 10 27Q12 34 18 36Q14 38 10 38Z`;
-  return icon(path(rrect(4, 4, 52, 52, 12), W) + group(path(bird, PANEL), 4.2, 4.2, 0, 0.86));
+  // A folded paper bird: body, raised wing and tail as flat facets.
+  const body =
+    path(
+      poly([
+        [12, 36],
+        [30, 30],
+        [44, 34],
+        [36, 44],
+        [20, 44],
+      ]),
+      PANEL,
+    ) +
+    path(
+      poly([
+        [30, 30],
+        [44, 14],
+        [40, 34],
+      ]),
+      PANEL,
+    ) +
+    path(
+      poly([
+        [44, 34],
+        [52, 24],
+        [48, 34],
+      ]),
+      PANEL,
+    ) +
+    path(
+      poly([
+        [12, 36],
+        [6, 30],
+        [18, 34],
+      ]),
+      PANEL,
+    );
+  return icon(path(rrect(4, 4, 52, 52, 12), W) + body);
 }
 
 function gplus(): string {
