@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { clampKnob, dragPick, SLIDER_STOPS, stopForTrackPress } from "./sliderStops";
+
+describe("a press on the track", () => {
+  it.each([
+    [-400, 0],
+    [-129.1, 0],
+    [-129, 1],
+    [0, 1],
+    [128.9, 1],
+    [129, 2],
+    [400, 2],
+  ])("%d units from the centre picks stop %i", (p, index) => {
+    expect(stopForTrackPress(p)).toBe(index);
+  });
+});
+
+describe("a dragged knob", () => {
+  it.each([
+    ["on casual", 148, { index: 0, snap: true }],
+    ["29.9 from casual snaps", 177.9, { index: 0, snap: true }],
+    ["30 from casual selects without snapping", 178, { index: 0, snap: false }],
+    ["at 260, 112 from casual and 140 from normal, picks nothing", 260, undefined],
+    ["at 301 selects normal where it stands", 301, { index: 1, snap: false }],
+    ["at 371 snaps to normal", 371, { index: 1, snap: true }],
+    ["at 555.1 selects challenging", 555.1, { index: 2, snap: false }],
+    ["at 655 sits on challenging", 655, { index: 2, snap: true }],
+  ])("%s", (_name, x, pick) => {
+    expect(dragPick(x)).toEqual(pick);
+  });
+
+  it.each([
+    [0, 148],
+    [500, 500],
+    [900, 655],
+  ])("at %d is kept at %d", (x, kept) => {
+    expect(clampKnob(x)).toBe(kept);
+  });
+
+  it("has its stops at 148, 400 and 655", () => {
+    expect(SLIDER_STOPS).toEqual([148, 400, 655]);
+  });
+});
