@@ -21,7 +21,9 @@ export default defineConfig(({ mode }) => ({
       input: {
         main: "index.html",
         analytics: "analytics.html",
-        ...(mode === "production" ? {} : { rendererHarness: "test/e2e/harness/renderer.html" }),
+        ...(mode === "production"
+          ? {}
+          : { rendererHarness: "test/e2e/harness/renderer.html", jsgHarness: "test/e2e/harness/jsg.html" }),
       },
     },
   },

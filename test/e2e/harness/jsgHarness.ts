@@ -18,6 +18,7 @@ async function svgPixels(svg: string, width: number, height: number, scale: numb
   return canvas.toDataURL("image/png");
 }
 
+/** The encoded picture drawn by the interpreter at the scale. */
 function jsgPixels(actions: string, cords: string, scale: number): string {
   Host.dataUrlsSupported = false;
   const picture = getJSGImageWrapper("roundtrip", actions, cords);
@@ -25,4 +26,10 @@ function jsgPixels(actions: string, cords: string, scale: number): string {
   return canvas.toDataURL("image/png");
 }
 
-Object.assign(window, { jsgHarness: { svgPixels, jsgPixels } });
+/** What the round-trip test calls in the page. */
+export interface JsgHarness {
+  svgPixels: typeof svgPixels;
+  jsgPixels: typeof jsgPixels;
+}
+
+Object.assign(window, { jsgHarness: { svgPixels, jsgPixels } satisfies JsgHarness });
