@@ -237,7 +237,8 @@ class Encoder {
     const pieces = transformSubpaths(plan.pieces, ctm);
     if (pieces.length > 0) {
       const alpha = uniformAlpha(stroke);
-      if (alpha === null) this.refuse("a round or square-capped stroke whose gradient changes its opacity");
+      if (alpha === null)
+        this.refuse("a stroke with round or square caps or round joins whose gradient changes its opacity");
       if (alpha < 1) {
         // Pieces and stroke overlap: paint them opaque on a layer and lay it down once at the stroke's opacity.
         this.writer.openLayer(this.size[0], this.size[1]);
