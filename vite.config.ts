@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import { readBuildInfo } from "./tools/buildInfo";
+import { localHostsFromEnv } from "./tools/localHosts";
 
 // "production" builds leave out the test inspection handle; every other mode (the "development" build that
 // `npm start` and the tests build) keeps it.
@@ -9,6 +10,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __ZUNT_INSPECT__: JSON.stringify(mode !== "production"),
     __ZUNT_BUILD__: JSON.stringify(readBuildInfo()),
+    __ZUNT_LOCAL_HOSTS__: JSON.stringify(mode === "production" ? {} : localHostsFromEnv(process.env)),
   },
   build: {
     outDir: "dist",

@@ -14,4 +14,18 @@ describe("settings", () => {
     const { settings } = await import("./settings");
     expect([settings.remoteConfigScheme, settings.remoteConfigHost]).toEqual([scheme, host]);
   });
+
+  it("the local build built for stand-ins on other ports reaches them there", async () => {
+    vi.stubGlobal("__ZUNT_INSPECT__", true);
+    vi.stubGlobal("__ZUNT_LOCAL_HOSTS__", {
+      remoteConfigHost: "127.0.0.1:41234",
+      backendDevelopmentUrl: "http://127.0.0.1:41235/",
+    });
+    const { settings } = await import("./settings");
+    expect([settings.remoteConfigScheme, settings.remoteConfigHost, settings.backendDevelopmentUrl]).toEqual([
+      "http://",
+      "127.0.0.1:41234",
+      "http://127.0.0.1:41235/",
+    ]);
+  });
 });

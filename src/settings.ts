@@ -48,4 +48,6 @@ export const localSettings: Partial<typeof settings> = {
   remoteConfigHost: "127.0.0.1:8787",
 };
 
-if (typeof __ZUNT_INSPECT__ !== "undefined" && __ZUNT_INSPECT__) Object.assign(settings, localSettings);
+if (typeof __ZUNT_INSPECT__ !== "undefined" && __ZUNT_INSPECT__) {
+  Object.assign(settings, localSettings, typeof __ZUNT_LOCAL_HOSTS__ !== "undefined" ? __ZUNT_LOCAL_HOSTS__ : {});
+}
