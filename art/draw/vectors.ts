@@ -307,13 +307,13 @@ function multiplierBarArrow(): string {
 function hintIcon(): string {
   const c = 75;
   const bulb = `M${c - 26} 104C${c - 26} 88 ${c - 44} 80 ${c - 44} 56A44 44 0 0 1 ${c + 44} 56C${c + 44} 80 ${c + 26} 88 ${c + 26} 104Z`;
-  const rays = [-150, -120, -90, -60, -30]
+  const rays = [-165, -135, -45, -15]
     .map((deg) => {
       const a = (deg * Math.PI) / 180;
       return poly([
-        [c + Math.cos(a - 0.05) * 58, 58 + Math.sin(a - 0.05) * 58],
-        [c + Math.cos(a) * 72, 58 + Math.sin(a) * 72],
-        [c + Math.cos(a + 0.05) * 58, 58 + Math.sin(a + 0.05) * 58],
+        [c + Math.cos(a - 0.07) * 52, 58 + Math.sin(a - 0.07) * 52],
+        [c + Math.cos(a) * 66, 58 + Math.sin(a) * 66],
+        [c + Math.cos(a + 0.07) * 52, 58 + Math.sin(a + 0.07) * 52],
       ]);
     })
     .join("");
@@ -324,8 +324,8 @@ function hintIcon(): string {
     path(rrect(c - 24, 110, 48, 10, 5), "#ffffff") +
     path(rrect(c - 20, 124, 40, 10, 5), "#ffffff") +
     path(rrect(c - 10, 138, 20, 8, 4), "#e6e3dd") +
-    line(`M${c - 12} 100V76L${c} 64L${c + 12} 76V100`, "#c9c6bf", 4);
-  return svg(150, 150, group(rays, 0, 0) + body);
+    line(`M${c - 10} 102V84L${c - 14} 70L${c - 5} 76L${c} 66L${c + 5} 76L${c + 14} 70L${c + 10} 84V102`, "#c9c6bf", 4);
+  return svg(150, 150, path(rays, "#ffffff") + body);
 }
 
 /** Every vector picture of the game (but the icons and the logo) by its asset path. */
