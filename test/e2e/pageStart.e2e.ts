@@ -51,34 +51,50 @@ describe("analytics page", () => {
     await browser?.close();
   });
 
-  it("says ready once to the page that holds its frame and records only that page's commands", async () => {
-    const { context, page, errors } = await openPage(browser, `${inject("baseUrl")}analytics.html`);
-    const result = await page.evaluate(async () => {
-      const readies: unknown[] = [];
-      const frame = document.createElement("iframe");
-      const sibling = document.createElement("iframe");
-      window.addEventListener("message", (e) => {
-        if (e.source === frame.contentWindow) readies.push(e.data);
-      });
-      await new Promise<void>((done) => {
-        frame.onload = () => done();
-        frame.src = "analytics.html";
-        document.body.appendChild(frame);
-      });
-      sibling.src = "about:blank";
-      document.body.appendChild(sibling);
-      const target = frame.contentWindow as Window & { __zunt?: { analyticsCommands(): unknown[] } };
-      target.postMessage(JSON.stringify(["send", "pageview", "/nonogram/app/android/1.7.0/en/"]), location.origin);
-      target.postMessage("not json", location.origin);
-      // a well-formed command from a window that is not the frame's parent
-      const siblingWindow = sibling.contentWindow as Window & { eval(code: string): unknown };
-      siblingWindow.eval(`parent.frames[0].postMessage(JSON.stringify(["send", "event", "x"]), "${location.origin}")`);
-      await new Promise((r) => setTimeout(r, 200));
-      return { readies, commands: target.__zunt?.analyticsCommands() };
-    });
+  it("says ready once to the page that holds its frame, records only that page's commands and runs no outside code", async () => {
+    // A page of the same site (the round-trip harness) holds the analytics page in a frame.
+    const { context, page, errors } = await openPage(browser, `${inject("baseUrl")}test/e2e/harness/jsg.html`);
+    const result = await page.evaluate(
+      async (relayUrl) => {
+        const readies: unknown[] = [];
+        const frame = document.createElement("iframe");
+        const sibling = document.createElement("iframe");
+        window.addEventListener("message", (e) => {
+          if (e.source === frame.contentWindow) readies.push(e.data);
+        });
+        await new Promise<void>((done) => {
+          frame.onload = () => done();
+          frame.src = relayUrl;
+          document.body.appendChild(frame);
+        });
+        sibling.src = "about:blank";
+        document.body.appendChild(sibling);
+        const target = frame.contentWindow as Window & { __zunt?: { analyticsCommands(): unknown[] } };
+        target.postMessage(JSON.stringify(["send", "pageview", "/nonogram/app/android/1.7.0/en/"]), location.origin);
+        target.postMessage("not json", location.origin);
+        // a well-formed command from a window that is not the frame's parent
+        const siblingWindow = sibling.contentWindow as Window & { eval(code: string): unknown };
+        siblingWindow.eval(
+          `parent.frames[0].postMessage(JSON.stringify(["send", "event", "x"]), "${location.origin}")`,
+        );
+        await new Promise((r) => setTimeout(r, 200));
+        // The page's policy refuses code from anywhere but its own site.
+        const refused = await new Promise((done) => {
+          const doc = target.document;
+          doc.addEventListener("securitypolicyviolation", (e) => done(e.violatedDirective));
+          const script = doc.createElement("script");
+          script.src = "http://127.0.0.1:9/outside.js";
+          doc.body.appendChild(script);
+          setTimeout(() => done(null), 1000);
+        });
+        return { readies, commands: target.__zunt?.analyticsCommands(), refused };
+      },
+      `${inject("baseUrl")}analytics.html`,
+    );
     expect(result.readies).toEqual(["ready"]);
     expect(result.commands).toEqual([["send", "pageview", "/nonogram/app/android/1.7.0/en/"]]);
-    expect(errors).toEqual([]);
+    expect(result.refused).toBe("script-src-elem");
+    expect(errors.filter((e) => !e.includes("outside.js"))).toEqual([]);
     await context.close();
   });
 });
