@@ -16,6 +16,12 @@ export const settings = {
   androidReviewURL: "market://details?id=com.zuntgames.nonogram",
   /** The game's review page in the iOS store. */
   iOSReviewURL: "https://apps.apple.com/app/id0000000000?action=write-review",
+  /** The maker's news site, the first link of the side menu's social bar. */
+  makerNewsUrl: "https://zuntgames.example/news",
+  /** The maker's Twitter page, on the side menu's social bar. */
+  makerTwitterUrl: "https://twitter.com/zuntgames.example",
+  /** The maker's Google+ page, the last link of the side menu's social bar. */
+  makerGooglePlusUrl: "https://plus.google.com/+zuntgames.example",
   /** The game's Facebook page. */
   facebookPageUrl: "https://www.facebook.com/zuntgames.example",
   /** The game's Facebook application id; with it, the Facebook sign-in runs. */

@@ -1,0 +1,153 @@
+// The rows of the side menu: headers, items, switches and the social bar. Positions are in menu units (half a
+// page pixel); the bars, lines and hit rectangles are drawn in device pixels, as the panel is.
+import { Container } from "../../engine/Container";
+import { ENG_FRZ_GRP } from "../../engine/FreezeGroups";
+import { Graphics } from "../../engine/Graphics";
+import { Orbo } from "../../engine/Orbo";
+import type { Picture } from "../../engine/pictures";
+import { Rectangle } from "../../engine/rendererAliases";
+import { Sprite } from "../../engine/Sprite";
+import { type TextValue, Text2 } from "../../engine/Text2";
+import { Tween } from "../../engine/Tween";
+
+/** Heights of the row kinds in menu units. */
+export const ROW_HEIGHTS = { header: 64, item: 84, toggle: 84, social: 82 } as const;
+
+/** A row of the menu: a container that records its height in menu units. */
+export class MenuRow extends Container {
+  constructor(
+    /** Height of the row in menu units; the next row starts this far below. */
+    readonly scrollHeight: number,
+  ) {
+    super();
+  }
+}
+
+const HEADER_BAR_COLOUR = 0x222222;
+const TEXT_COLOUR = "#FFFFFF";
+const TEXT_SIZE = 35;
+const PANEL_WIDTH_PX = 250;
+const HIT_SIZE_PX = 50;
+
+/** The style of row texts: thin white, a little heavier where Safari draws thin fonts too faintly. */
+function rowTextStyle(maxWidth?: number) {
+  const weight = Orbo.is.safari || Orbo.is.iOS ? 300 : 200;
+  return maxWidth === undefined
+    ? { size: TEXT_SIZE, fill: TEXT_COLOUR, weight }
+    : { size: TEXT_SIZE, fill: TEXT_COLOUR, weight, maxWidth };
+}
+
+function rowText(text: TextValue, x: number, y: number, maxWidth?: number): Text2 {
+  const label = new Text2(text, rowTextStyle(maxWidth));
+  label.x = x;
+  label.y = y;
+  return label;
+}
+
+/** A header row: a dark bar across the panel with its text; `onBarPress` gets every press on the bar. */
+export function makeHeaderRow(text: TextValue, onBarPress: (row: MenuRow) => void): MenuRow {
+  const dpr = Orbo.devicePixelRatio;
+  const row = new MenuRow(ROW_HEIGHTS.header);
+  const bar = new Graphics();
+  bar.rect(0, -2, PANEL_WIDTH_PX * dpr, 34 * dpr).fill(HEADER_BAR_COLOUR);
+  row.addChild(bar);
+  row.addChild(rowText(text, 22, 12));
+  bar.on("down", () => onBarPress(row), false, ENG_FRZ_GRP);
+  return row;
+}
+
+/** Gives a row the look shared by items and switches: icon, two separator lines, text and hit rectangle. */
+function dressItem(row: MenuRow, icon: Sprite, text: TextValue, maxWidth?: number): MenuRow {
+  const dpr = Orbo.devicePixelRatio;
+  const width = PANEL_WIDTH_PX * dpr;
+  icon.x = 15;
+  icon.y = 15;
+  row.addChild(icon);
+  const lines = new Graphics();
+  lines.rect(0, 40 * dpr, width, 1).fill({ color: 0x000000, alpha: 0.2 });
+  lines.rect(0, 41 * dpr, width, 1).fill({ color: 0xffffff, alpha: 0.2 });
+  row.addChild(lines);
+  row.addChild(rowText(text, 80, 22, maxWidth));
+  row.hitArea = new Rectangle(0, 0, width, 35 * dpr);
+  row.cursor = "pointer";
+  return row;
+}
+
+/** An item row; its tap action is handed to `onPress` on every press of the row. */
+export function makeItemRow(icon: Sprite, text: TextValue, onPress: (row: MenuRow) => void): MenuRow {
+  const row = dressItem(new MenuRow(ROW_HEIGHTS.item), icon, text);
+  row.on("down", () => onPress(row), false, ENG_FRZ_GRP);
+  return row;
+}
+
+/** A sprite of a menu piece at ratio dpr / 2, with a square hit rectangle at its top-left. */
+function pieceSprite(picture: Picture, x: number, y: number): Sprite {
+  const dpr = Orbo.devicePixelRatio;
+  const sprite = new Sprite(picture);
+  sprite.ratio = dpr / 2;
+  sprite.x = x;
+  sprite.y = y;
+  sprite.hitArea = new Rectangle(0, 0, HIT_SIZE_PX * dpr, HIT_SIZE_PX * dpr);
+  return sprite;
+}
+
+/** The clips of the switch in the sheet picture: (x, y, width, height). */
+export const SWITCH_CLIPS = {
+  track: [167, 0, 100, 60],
+  outline: [0, 0, 104, 64],
+  knob: [105, 0, 61, 59],
+} as const;
+
+/** Knob positions in menu units. */
+export const KNOB_ON_X = 427;
+export const KNOB_OFF_X = 389;
+const SWITCH_SECONDS = 0.2;
+
+/** Cuts a clip of the switch out of the menu's sheet picture. */
+export type ClipCutter = (clip: readonly [number, number, number, number]) => Picture;
+
+/** A switch row: the item look plus a switch whose knob slides and whose track fades with the state. */
+export class ToggleRow extends MenuRow {
+  /** The switch's state: true is on. */
+  state = true;
+  readonly track: Sprite;
+  readonly outline: Sprite;
+  readonly knob: Sprite;
+
+  constructor(icon: Sprite, text: TextValue, clip: ClipCutter, maxWidth?: number) {
+    super(ROW_HEIGHTS.toggle);
+    dressItem(this, icon, text, maxWidth);
+    this.track = this.addChild(pieceSprite(clip(SWITCH_CLIPS.track), 388, 10));
+    this.outline = this.addChild(pieceSprite(clip(SWITCH_CLIPS.outline), 386, 8));
+    this.knob = this.addChild(pieceSprite(clip(SWITCH_CLIPS.knob), KNOB_ON_X, 12));
+  }
+
+  /** Slides the switch to a state over 0.2 s; a slide still running is dropped where it stands. */
+  setState(on: boolean): void {
+    this.state = on;
+    Tween.clear(this.knob, this.track);
+    new Tween(this.knob, { x: on ? KNOB_ON_X : KNOB_OFF_X }, SWITCH_SECONDS, undefined, ENG_FRZ_GRP);
+    new Tween(this.track, { alpha: on ? 1 : 0 }, SWITCH_SECONDS, undefined, ENG_FRZ_GRP);
+  }
+}
+
+/** One link icon of the social bar. */
+export interface SocialLink {
+  picture: Picture;
+  url: string;
+}
+
+/** Icon x positions of the social bar in menu units. */
+export const SOCIAL_ICON_X = [20, 150, 280, 410] as const;
+
+/** The social bar: link icons in a row; a press on one hands its link to `onPress`. */
+export function makeSocialRow(links: readonly SocialLink[], onPress: (url: string) => void): MenuRow {
+  const row = new MenuRow(ROW_HEIGHTS.social);
+  links.forEach((link, i) => {
+    const icon = pieceSprite(link.picture, SOCIAL_ICON_X[i] ?? 0, 15);
+    icon.cursor = "pointer";
+    icon.on("down", () => onPress(link.url), false, ENG_FRZ_GRP);
+    row.addChild(icon);
+  });
+  return row;
+}
