@@ -4,8 +4,8 @@
 // step, also when its tween had finished and the step was only waiting for the next frame.
 import type { PooledCanvas } from "../../boot/canvasPool";
 import { releaseCanvas } from "../../boot/canvasPool";
-import { clipImage } from "../../engine/clipImage";
 import { Container } from "../../engine/Container";
+import { clipImage } from "../../engine/clipImage";
 import { drawRequests } from "../../engine/drawRequests";
 import { ENG_FRZ_GRP } from "../../engine/FreezeGroups";
 import { Graphics } from "../../engine/Graphics";
@@ -14,17 +14,17 @@ import { isVectorPicture, type Picture, textureFromPicture } from "../../engine/
 import { Texture } from "../../engine/rendererAliases";
 import { Sheet } from "../../engine/Sheet";
 import type { Sprite } from "../../engine/Sprite";
-import { type TextValue, Text2 } from "../../engine/Text2";
+import { Text2, type TextValue } from "../../engine/Text2";
 import { TextureSprite } from "../../engine/TextureSprite";
 import { Tween } from "../../engine/Tween";
 import { Host } from "../../host/Host";
 import { ScrollContainer } from "../scrollcontainer/ScrollContainer";
 import { DebugGesture } from "./debugGesture";
-import { MenuFreeze } from "./menuFreeze";
 import { BUTTON_IMAGE, CLOSE_TEXT, drawMenuButtonImage, MENU_TEXT } from "./menuButtonImage";
+import { MenuFreeze } from "./menuFreeze";
 import {
   type ClipCutter,
-  MenuRow,
+  type MenuRow,
   makeHeaderRow,
   makeItemRow,
   makeSocialRow,

@@ -7,7 +7,7 @@ import { Orbo } from "../../engine/Orbo";
 import type { Picture } from "../../engine/pictures";
 import { Rectangle } from "../../engine/rendererAliases";
 import { Sprite } from "../../engine/Sprite";
-import { type TextValue, Text2 } from "../../engine/Text2";
+import { Text2, type TextValue } from "../../engine/Text2";
 import { Tween } from "../../engine/Tween";
 
 /** Heights of the row kinds in menu units. */
