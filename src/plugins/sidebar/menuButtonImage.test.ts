@@ -25,7 +25,7 @@ describe("menu button picture", () => {
     expect([image.width, image.height]).toEqual([136, 75]);
     const draws = image.calls
       .filter((c) => c.op === "drawImage")
-      .map((c) => [c.args[0], ...c.args.slice(1, 3).map(Math.round)]);
+      .map((c) => [c.args[0], ...(c.args.slice(1, 3) as number[]).map(Math.round)]);
     expect(draws).toEqual([
       [tile, 0, 0],
       [menu, 0, 47],
