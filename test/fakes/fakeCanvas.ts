@@ -60,11 +60,6 @@ export class FakeContext2D {
   fillText(text: string, x: number, y: number): void {
     this.record("fillText", [text, x, y]);
   }
-  /** A pattern record naming its source, which `fillStyle` can hold. */
-  createPattern(source: unknown, repetition: string): { source: unknown; repetition: string } {
-    this.record("createPattern", [source, repetition]);
-    return { source, repetition };
-  }
 }
 
 /** A surface with a width, a height and a recording 2D context. */

@@ -16,8 +16,8 @@ export const FRAME_MS = 17;
 export async function pluginScene(options: PluginSceneOptions = {}) {
   const engine = await freshEngine();
   const { setCanvasFactory } = await import("../../src/boot/canvasPool");
-  const { fakeCanvasFactory } = await import("./fakeCanvas");
-  setCanvasFactory(fakeCanvasFactory);
+  const { recordingCanvasFactory } = await import("./recordingCanvas");
+  setCanvasFactory(recordingCanvasFactory);
   const { installPlatformTimers } = await import("../../src/engine/platformTimers");
   const { ManualTimers } = await import("./ManualTimers");
   installPlatformTimers(new ManualTimers());

@@ -1,5 +1,6 @@
 // What the side menu takes from the asset table and the settings: its fetched pictures, its preload
 // declaration and the links of its social bar.
+import type { PreloadDeclaration } from "../../engine/preload";
 import { Config } from "../../host/Config";
 import { settings } from "../../settings";
 
@@ -14,10 +15,10 @@ export const SIDEBAR_PICTURES = {
 } as const;
 
 /** The menu's preload lists: every picture fetched and drawn only when used, no embedded images, no preferences. */
-export const SIDEBAR_PRELOAD = {
-  embedded: [] as string[],
+export const SIDEBAR_PRELOAD: PreloadDeclaration = {
+  embedded: [],
   fetched: Object.values(SIDEBAR_PICTURES).map((path) => ({ path, ignoreScaleCache: true })),
-  preferences: [] as { key: string; type: "Bool" | "Int" | "Float" | "String" }[],
+  preferences: [],
 };
 
 /** One link of the social bar: the icon's path and the address it opens. */
