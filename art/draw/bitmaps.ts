@@ -21,32 +21,32 @@ import {
 } from "./raster";
 import { TILE, tileOutline } from "./tileShapes";
 
-type Drawing = { raster: Raster; gray?: boolean };
+type Drawing = { raster: Raster; gray?: boolean; levels?: number };
 
 /** Every bitmap of the table by its asset path. */
 export const bitmaps: Record<string, () => Drawing> = {
   "i/g/tiles_6.png": () => ({ raster: sheet(6, TILE, TILE, tileFrame) }),
-  "i/g/highlights_6.png": () => ({ raster: sheet(6, TILE, TILE, highlightFrame), gray: true }),
+  "i/g/highlights_6.png": () => ({ raster: sheet(6, TILE, TILE, highlightFrame), gray: true, levels: 64 }),
   "i/g/numbers.png": () => ({ raster: sheet(11, 98, 100, digitFrame) }),
   "i/g/livesIndicator.png": () => ({ raster: sheet(2, 144, 125, heartFrame) }),
   "i/g/mistake_bottom.png": () => ({ raster: mistakeBottom(), gray: true }),
   "i/g/mistake_top.png": () => ({ raster: mistakeTop() }),
   "i/g/foldedCorner.png": () => ({ raster: foldedCorner(), gray: true }),
   "i/g/line_blink_end.png": () => ({ raster: lineBlinkEnd(), gray: true }),
-  "i/g/boardOverlay.png": () => ({ raster: boardOverlay(), gray: true }),
+  "i/g/boardOverlay.png": () => ({ raster: boardOverlay(), gray: true, levels: 64 }),
   "i/g/dropshadow_corner.png": () => ({ raster: dropShadowCorner(), gray: true }),
-  "i/g/sparkle.png": () => ({ raster: sparkle(), gray: true }),
-  "i/g/noise.png": () => ({ raster: noise(), gray: true }),
+  "i/g/sparkle.png": () => ({ raster: sparkle(), gray: true, levels: 128 }),
+  "i/g/noise.png": () => ({ raster: noise(), gray: true, levels: 64 }),
 };
 
 /** Writes every bitmap under `root` (art/png), keeping the asset path as the file path. */
 export function writeBitmaps(root: string): string[] {
   const written: string[] = [];
   for (const [path, draw] of Object.entries(bitmaps)) {
-    const { raster, gray } = draw();
+    const { raster, gray, levels } = draw();
     const file = join(root, path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, raster.toPng(gray));
+    writeFileSync(file, raster.toPng(gray, levels));
     written.push(file);
   }
   return written;
@@ -274,8 +274,8 @@ function mistakeTop(): Raster {
 function foldedCorner(): Raster {
   // The image's bottom-right corner lies on the cell's corner (the game turns it by half a turn): the
   // corner is folded over along the diagonal, and the flap lies on the paper with its tip towards the centre.
-  const S = 200;
-  const a = 168;
+  const S = 280;
+  const a = 236;
   const r = new Raster(S, S);
   const flap = polygon([
     [S - a, S - 4],
@@ -289,7 +289,7 @@ function foldedCorner(): Raster {
     const v = 0.62 + 0.3 * t;
     return [v, v, v, 1];
   });
-  r.draw(paper.shadow(6, -5, -5, 0.5), 0, 0);
+  r.draw(paper.shadow(8, -7, -7, 0.5), 0, 0);
   r.draw(paper, 0, 0);
   // The crease: a thin bright line right along the fold.
   r.fill(

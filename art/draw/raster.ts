@@ -87,17 +87,21 @@ export class Raster {
     return out;
   }
 
-  /** The picture as PNG bytes; `gray` writes grey plus alpha, which keeps single-colour art small. */
-  toPng(gray = false): Buffer {
+  /**
+   * The picture as PNG bytes; `gray` writes grey plus alpha, which keeps single-colour art small, and
+   * `levels` rounds every channel to that many steps, which keeps smooth, faint art small too.
+   */
+  toPng(gray = false, levels = 256): Buffer {
+    const q = (v: number) => Math.round(Math.round(clamp01(v) * (levels - 1)) * (255 / (levels - 1)));
     const png = new PNG({ width: this.width, height: this.height, colorType: gray ? 4 : 6, inputColorType: 6 });
     const d = this.data;
     for (let i = 0; i < this.width * this.height; i++) {
       const a = d[i * 4 + 3];
       for (let c = 0; c < 3; c++) {
         const v = a > 0 ? d[i * 4 + c] / a : 0;
-        png.data[i * 4 + c] = a > 0 ? Math.round(clamp01(v) * 255) : 0;
+        png.data[i * 4 + c] = a > 0 ? q(v) : 0;
       }
-      png.data[i * 4 + 3] = Math.round(clamp01(a) * 255);
+      png.data[i * 4 + 3] = q(a);
     }
     return PNG.sync.write(png, { colorType: gray ? 4 : 6, inputColorType: 6, deflateLevel: 9 });
   }
