@@ -1,0 +1,383 @@
+// The puzzle board: the display container on which one level at a time is built and shown, and the owner of
+// that level's state (grids, clues, level fields, hooks, touch and hint state).
+import { Container } from "../engine/Container";
+import { Sprite } from "../engine/Sprite";
+import { Tween } from "../engine/Tween";
+import { boardHooks } from "./boardHooks";
+import { type BoardLayout, CellKind, type ClueEntry, clueLabelScale, layOutBoard } from "./boardLayout";
+import { fitBoard } from "./boardFit";
+import {
+  cornerScale,
+  OVERLAY_ALPHA,
+  overlayPlacement,
+  type Placement,
+  shadowAlpha,
+  shadowCorners,
+  shadowSides,
+} from "./boardShadows";
+import { darkOverlay, getMistakeFromPool, getTileFromPool, resetPools } from "./cellPools";
+import { type ClueList, getHorizontalNumbers, getVerticalNumbers } from "./clues";
+import { themeState } from "./currentTheme";
+import { game } from "./game";
+import { SHADOW_CORNER_IMAGE, SHADOW_SIDE_IMAGE } from "./gameImages";
+import { gamePorts } from "./gamePorts";
+import { countMistakes, type Grid, type ProgressGrid, type SolutionGrid } from "./Grid";
+import type { HintRecord } from "./HintRecord";
+import { MarkState } from "./MarkState";
+import type { Tile } from "./Tile";
+import { gridColors, numberColors, tileColors } from "./themes";
+
+/** An entry of the display grid: a cell, or 0 in the empty top-left block. */
+export type DisplayEntry = Tile | 0;
+
+/** A display-grid position. */
+export interface GridPoint {
+  x: number;
+  y: number;
+}
+
+/** The board's hint state, kept for the hint button and the generator's line orders. */
+export interface HintState {
+  /** A hint frame is up and its cell has not been clicked yet. */
+  showingHint: boolean;
+  /** The record of the last search; absent when it found nothing. */
+  lastHint: HintRecord | undefined;
+  /** The record of the hint that the click hook watches. */
+  lastHintObj: HintRecord | undefined;
+  /** The frame of that hint. */
+  lastHintSprite: Sprite | undefined;
+  /** Every hint frame made so far; reused when hidden, never shrunk. */
+  hintPool: Sprite[];
+  /** The order in which the hint levels visit the rows, and the columns. */
+  randomRowNumbers: number[];
+  randomColumnNumbers: number[];
+}
+
+const SHADOW_PIECES = 4;
+
+/** The one puzzle board of the game. */
+export class Board extends Container {
+  private readonly overContainer = new Container();
+  /** The play cells, the drop shadow under them and the reveal animations. */
+  private readonly boardContainer = new Container();
+  /** Over the play cells: the dark overlay, hint frames, line flashes and the tutorial's rings. */
+  readonly boardOverlayContainer = new Container();
+
+  /** The level's seed: its calendar day offset. */
+  levelSeed: number | undefined;
+  /** Generated size in columns and rows, before any quarter turn. */
+  levelWidth: number | undefined;
+  levelHeight: number | undefined;
+  /** Difficulty 0, 1 or 2; set by the caller before a generation. */
+  complexity: number | undefined;
+  /** The level accepts moves. */
+  playing = false;
+  /** A hint was asked for on this board; caps the result at one star. */
+  didUseHint = false;
+  /** Mistakes cost lives. */
+  useLives = true;
+  /** The solution, 1 filled and 0 empty, and the player's progress, column-major. */
+  gameBoard: SolutionGrid | undefined;
+  markedBoard: ProgressGrid | undefined;
+  /** Clue lists padded at their start with "", and their lengths (the clue columns and rows). */
+  verticalNumbers: ClueEntry[][] | undefined;
+  horizontalNumbers: ClueEntry[][] | undefined;
+  maxNumberOfVerticalNumbers: number | undefined;
+  maxNumberOfHorizontalNumbers: number | undefined;
+  /** Size of the clue-and-cell block, less the space saved by packing the clues. */
+  boardPixelWidth: number | undefined;
+  boardPixelHeight: number | undefined;
+  /** Shadow pieces around the play area, made at the first build and reused. */
+  dropShadowSides: Sprite[] | undefined;
+  dropShadowCorners: Sprite[] | undefined;
+  /** Clue cells and play cells, column-major; play cell (x, y) at (x + clue columns, y + clue rows). */
+  boardArray: Grid<DisplayEntry> | undefined;
+
+  /** First thing in every click on a cell, with the clicked cell. */
+  clickedTile: ((tile: Tile) => void) | undefined;
+  /** Last thing in every click on a cell. */
+  moveCallback: (() => void) | undefined;
+  /** After a temporary mark is set (true) or removed (false). */
+  temporaryMarkCallback: ((set: boolean) => void) | undefined;
+  /** At the end of a level, instead of the normal end. */
+  alternativeWinEvent: (() => void) | undefined;
+
+  /** Screen units per board unit, set by the fit. */
+  scaledRatio = 0;
+  isDragging = false;
+  mouseDownTile: Tile | undefined;
+  lastTile: Tile | undefined;
+  lastBoardCords: GridPoint | undefined;
+  lastDragPos: GridPoint = { x: 0, y: 0 };
+  clickType = -1;
+  markTimer: number | undefined;
+  selectCount = 0;
+  /** Clock time in ms of the last counted reveal. */
+  lastSelectTime = 0;
+
+  readonly hint: HintState = {
+    showingHint: false,
+    lastHint: undefined,
+    lastHintObj: undefined,
+    lastHintSprite: undefined,
+    hintPool: [],
+    randomRowNumbers: [],
+    randomColumnNumbers: [],
+  };
+
+  constructor() {
+    super();
+    this.lockRatio = true;
+    this.forceSetRatio(1);
+    this.overContainer.addChild(this.boardContainer);
+    this.overContainer.addChild(this.boardOverlayContainer);
+    this.addChild(this.overContainer);
+  }
+
+  /** The play-cell container. */
+  getBoardContainer(): Container {
+    return this.boardContainer;
+  }
+
+  /** Row clues of a solution grid, top to bottom. */
+  getVerticalNumbers(grid: Grid<number>): ClueList[] {
+    return getVerticalNumbers(grid);
+  }
+
+  /** Column clues of a solution grid, left to right. */
+  getHorizontalNumbers(grid: Grid<number>): ClueList[] {
+    return getHorizontalNumbers(grid);
+  }
+
+  /** Number of mistakes in the progress grid. */
+  countMistakes(): number {
+    return this.markedBoard ? countMistakes(this.markedBoard) : 0;
+  }
+
+  /** Number of clue columns left of the play cells, and of clue rows above them. */
+  get clueColumns(): number {
+    return (this.boardArray?.length ?? 0) - (this.gameBoard?.length ?? 0);
+  }
+  get clueRows(): number {
+    return (this.boardArray?.[0]?.length ?? 0) - (this.gameBoard?.[0]?.length ?? 0);
+  }
+
+  /** The display cell of board cell (x, y). */
+  playTile(x: number, y: number): Tile {
+    const entry = this.boardArray?.[x + this.clueColumns]?.[y + this.clueRows];
+    if (!entry) throw new Error(`no play cell at ${x}, ${y}`);
+    return entry;
+  }
+
+  /**
+   * Reveals board cell (x, y) on its display cell: a filled cell turns the theme's tile colour, an empty one
+   * gets a mistake overlay. With `animate` the reveal's effects follow; without, nothing more happens.
+   */
+  markTile(x: number, y: number, tile: Tile, animate: boolean): void {
+    if (!this.gameBoard || !this.markedBoard) return;
+    tile.removeTemporaryMarking(true);
+    const theme = themeState.theme;
+    if (this.gameBoard[x][y] === 0) {
+      const mistake = getMistakeFromPool();
+      tile.addChild(mistake);
+      mistake.x = 0;
+      mistake.y = 0;
+      mistake.setColor(gridColors[theme]);
+      mistake.heart.tint = tileColors[theme];
+      this.markedBoard[x][y] = MarkState.Mistake;
+      mistake.heart.alpha = 0;
+      mistake.popIn(animate);
+      if (animate) boardHooks.animateReveal(this, x, y, tile, mistake);
+      return;
+    }
+    this.markedBoard[x][y] = MarkState.Filled;
+    if (animate) boardHooks.animateReveal(this, x, y, tile, undefined);
+    else tile.setColor(tileColors[theme]);
+  }
+
+  /**
+   * Builds the display of a solution grid: clue cells and play cells from the pools, packed and placed, the
+   * shadow and the overlay; resets the touch and hint state and starts the entry animation.
+   */
+  createBoard(boardWidth: number, boardHeight: number, theboard: SolutionGrid, hideSideClues = false, hideTopClues = false): void {
+    this.lastSelectTime = gamePorts.now();
+    resetPools();
+    this.isDragging = false;
+    game.dimensionsLabelContainer?.setDimensions(boardWidth, boardHeight);
+    const layout = layOutBoard(theboard, hideSideClues, hideTopClues);
+    this.verticalNumbers = layout.verticalNumbers;
+    this.maxNumberOfVerticalNumbers = layout.clueColumns;
+    this.horizontalNumbers = layout.horizontalNumbers;
+    this.maxNumberOfHorizontalNumbers = layout.clueRows;
+    const playCells = this.placeCells(layout);
+    this.boardPixelWidth = layout.boardPixelWidth;
+    this.boardPixelHeight = layout.boardPixelHeight;
+
+    this.overContainer.removeChild(this.boardContainer);
+    this.overContainer.addChild(this.boardContainer);
+    this.boardContainer.scale.set(1);
+    this.boardContainer.alpha = 1;
+    for (const container of [this.boardContainer, this.boardOverlayContainer]) {
+      container.x = layout.offsetX;
+      container.y = layout.offsetY;
+    }
+    this.placeShadows(layout);
+    for (const tile of playCells) {
+      this.boardContainer.addChild(tile);
+      tile.x -= layout.offsetX;
+      tile.y -= layout.offsetY;
+      tile.xOffset = layout.offsetX;
+      tile.yOffset = layout.offsetY;
+    }
+    this.overContainer.removeChild(this.boardOverlayContainer);
+    this.overContainer.addChild(this.boardOverlayContainer);
+    this.boardOverlayContainer.scale.set(1);
+    this.boardOverlayContainer.alpha = 1;
+    const overlay = darkOverlay();
+    this.boardOverlayContainer.addChild(overlay);
+    overlay.anchor.set(1, 1);
+    overlay.alpha = OVERLAY_ALPHA;
+    place(overlay, overlayPlacement(layout));
+    for (const frame of this.hint.hintPool) {
+      this.boardOverlayContainer.removeChild(frame);
+      this.boardOverlayContainer.addChild(frame);
+      Tween.clear(frame);
+      frame.visible = false;
+    }
+    this.fadeIn();
+    this.clearHintState();
+  }
+
+  /** Takes a cell from the pool for every display cell; attaches clue cells, returns the play cells. */
+  private placeCells(layout: BoardLayout): Tile[] {
+    const theme = themeState.theme;
+    const random = gamePorts.random;
+    const grid: Grid<DisplayEntry> = Array.from({ length: layout.gridWidth }, () =>
+      new Array<DisplayEntry>(layout.gridHeight).fill(0),
+    );
+    const playCells: Tile[] = [];
+    for (const cell of layout.cells) {
+      const tile = getTileFromPool();
+      tile.x = cell.px;
+      tile.y = cell.py;
+      grid[cell.x][cell.y] = tile;
+      if (cell.kind === CellKind.Play) {
+        tile.setSprite(Math.floor(random() * 6));
+        tile.setHighlightSprite(Math.floor(random() * 6));
+        tile.setCrumbleSprite((cell.y - layout.clueRows) * layout.width + (cell.x - layout.clueColumns));
+        tile.textLabel.visible = false;
+        tile.setColor(gridColors[theme]);
+        tile.scale.set(1);
+        playCells.push(tile);
+        continue;
+      }
+      tile.setText(String(cell.clue));
+      tile.setSpriteVisible(false);
+      tile.textLabel.scale.set(clueLabelScale(cell.clue));
+      tile.textLabel.alpha = 1;
+      tile.setTextColor(numberColors[theme]);
+      tile.textLabel.visible = cell.clue !== "" && cell.clue > 0;
+      this.addChild(tile);
+    }
+    this.boardArray = grid;
+    return playCells;
+  }
+
+  /** Places the drop shadow's four sides and four corners, making them at the first build. */
+  private placeShadows(layout: BoardLayout): void {
+    if (!this.dropShadowSides || !this.dropShadowCorners) {
+      this.dropShadowSides = [];
+      this.dropShadowCorners = [];
+      for (let i = 0; i < SHADOW_PIECES; i++) {
+        const side = new Sprite(gamePorts.image(SHADOW_SIDE_IMAGE));
+        side.anchor.set(1, 0.5);
+        this.dropShadowSides.push(side);
+        const corner = new Sprite(gamePorts.image(SHADOW_CORNER_IMAGE));
+        corner.anchor.set(0.5, 0.5);
+        this.dropShadowCorners.push(corner);
+      }
+    }
+    const sides = this.dropShadowSides;
+    const corners = this.dropShadowCorners;
+    for (let i = 0; i < SHADOW_PIECES; i++) {
+      this.boardContainer.removeChild(sides[i]);
+      this.boardContainer.addChild(sides[i]);
+      this.boardContainer.removeChild(corners[i]);
+      this.boardContainer.addChild(corners[i]);
+    }
+    // The corner's texture is the picture at the container's present display scale.
+    const scale = cornerScale(corners[2].texture.width);
+    const sidePlaces = shadowSides(layout);
+    const cornerPlaces = shadowCorners(layout, scale);
+    for (let i = 0; i < SHADOW_PIECES; i++) {
+      place(sides[i], sidePlaces[i]);
+      place(corners[i], cornerPlaces[i]);
+      sides[i].alpha = shadowAlpha;
+      corners[i].alpha = shadowAlpha;
+    }
+  }
+
+  /** The entry animation of a new display grid. */
+  fadeIn(): void {
+    boardHooks.fadeIn(this);
+  }
+
+  /** Dims the clues of finished lines. */
+  updateNumberColors(instantly: boolean): void {
+    boardHooks.updateNumberColors(this, instantly);
+  }
+
+  /** Turns the board to follow a window of this size, where its shape and the permissions allow. */
+  updateBoardRatio(width: number, height: number): void {
+    boardHooks.updateBoardRatio(this, width, height);
+  }
+
+  private clearHintState(): void {
+    this.hint.lastHint = undefined;
+    this.hint.showingHint = false;
+    this.clickedTile = undefined;
+    const button = game.hintButton;
+    if (button) {
+      Tween.clear(button);
+      button.alpha = 1;
+    }
+    this.didUseHint = false;
+  }
+
+  /**
+   * Fits the block to a viewport of `height` by `width` CSS pixels at device pixel ratio `ratio`: sets the
+   * display scale and centres the board vertically; shows the lives indicator as the level uses lives.
+   */
+  centerY(height: number, ratio: number, width: number): void {
+    if (!this.boardArray || this.boardPixelWidth === undefined || this.boardPixelHeight === undefined) return;
+    const lives = game.livesIndicator;
+    if (lives) lives.visible = this.useLives;
+    const stageRatio = stageRatioOf(game.stage);
+    const fit = fitBoard({
+      height,
+      width,
+      dpr: ratio,
+      stageRatio,
+      boardPixelWidth: this.boardPixelWidth,
+      boardPixelHeight: this.boardPixelHeight,
+      showingTutorial: game.showingTutorial,
+    });
+    this.scaledRatio = fit.scale;
+    this.forceSetRatio(fit.scale);
+    this.y = fit.y;
+    if (lives) lives.x = (width * ratio) / stageRatio / 2;
+  }
+}
+
+/** The stage's ratio, 1 before the stage has one. */
+export function stageRatioOf(stage: Container | undefined): number {
+  const ratio = stage?.ratio;
+  return ratio !== undefined && ratio > 0 ? ratio : 1;
+}
+
+function place(sprite: Sprite, placement: Placement): void {
+  sprite.rotation = placement.rotation;
+  sprite.x = placement.x;
+  sprite.y = placement.y;
+  sprite.scale.set(placement.scaleX, placement.scaleY);
+}
