@@ -3,9 +3,9 @@
 import { Container } from "../engine/Container";
 import { Sprite } from "../engine/Sprite";
 import { Tween } from "../engine/Tween";
+import { fitBoard } from "./boardFit";
 import { boardHooks } from "./boardHooks";
 import { type BoardLayout, CellKind, type ClueEntry, clueLabelScale, layOutBoard } from "./boardLayout";
-import { fitBoard } from "./boardFit";
 import {
   cornerScale,
   OVERLAY_ALPHA,
@@ -18,14 +18,17 @@ import {
 import { darkOverlay, getMistakeFromPool, getTileFromPool, resetPools } from "./cellPools";
 import { type ClueList, getHorizontalNumbers, getVerticalNumbers } from "./clues";
 import { themeState } from "./currentTheme";
+import { countMistakes, createGrid, type Grid, type ProgressGrid, type SolutionGrid } from "./Grid";
 import { game } from "./game";
 import { SHADOW_CORNER_IMAGE, SHADOW_SIDE_IMAGE } from "./gameImages";
 import { gamePorts } from "./gamePorts";
-import { countMistakes, type Grid, type ProgressGrid, type SolutionGrid } from "./Grid";
 import type { HintRecord } from "./HintRecord";
+import { handleResize } from "./handleResize";
+import { generateLevel } from "./levelGenerator";
 import { MarkState } from "./MarkState";
+import { setTheme } from "./setTheme";
 import type { Tile } from "./Tile";
-import { gridColors, numberColors, tileColors } from "./themes";
+import { gridColors, numberColors, THEME_COUNT, tileColors } from "./themes";
 
 /** An entry of the display grid: a cell, or 0 in the empty top-left block. */
 export type DisplayEntry = Tile | 0;
@@ -54,6 +57,7 @@ export interface HintState {
 }
 
 const SHADOW_PIECES = 4;
+const NO_COMPLEXITY = "complexity must be set before a level is generated";
 
 /** The one puzzle board of the game. */
 export class Board extends Container {
@@ -196,10 +200,38 @@ export class Board extends Container {
   }
 
   /**
+   * Makes the level of a size and a seed at the board's `complexity`, builds it with its start cells revealed,
+   * lays the screen out and starts play. The same size, seed and complexity always give the same level.
+   */
+  generateLevelNow(width: number, height: number, levelSeed: number): void {
+    this.levelSeed = levelSeed;
+    this.levelWidth = width;
+    this.levelHeight = height;
+    if (this.complexity === undefined) throw new Error(NO_COMPLEXITY);
+    setTheme(((levelSeed % THEME_COUNT) + THEME_COUNT) % THEME_COUNT);
+    const level = generateLevel(width, height, levelSeed, this.complexity);
+    this.hint.randomRowNumbers = level.rowOrder;
+    this.hint.randomColumnNumbers = level.columnOrder;
+    this.gameBoard = level.solution;
+    this.markedBoard = createGrid<MarkState>(width, height, MarkState.Unrevealed);
+    this.createBoard(width, height, level.solution, false, false);
+    for (const [x, y] of level.start) this.markTile(x, y, this.playTile(x, y), false);
+    handleResize();
+    this.playing = true;
+    this.updateNumberColors(true);
+  }
+
+  /**
    * Builds the display of a solution grid: clue cells and play cells from the pools, packed and placed, the
    * shadow and the overlay; resets the touch and hint state and starts the entry animation.
    */
-  createBoard(boardWidth: number, boardHeight: number, theboard: SolutionGrid, hideSideClues = false, hideTopClues = false): void {
+  createBoard(
+    boardWidth: number,
+    boardHeight: number,
+    theboard: SolutionGrid,
+    hideSideClues = false,
+    hideTopClues = false,
+  ): void {
     this.lastSelectTime = gamePorts.now();
     resetPools();
     this.isDragging = false;

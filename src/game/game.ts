@@ -5,6 +5,7 @@ import type { Board } from "./Board";
 import type { DimensionsLabel } from "./DimensionsLabel";
 import type { HintButton } from "./HintButton";
 import type { LivesIndicator } from "./LivesIndicator";
+import type { ThemeBackground } from "./setTheme";
 
 /** What the game module holds for the whole run; the display objects are absent until the start-up makes them. */
 export interface GameModule {
@@ -16,8 +17,11 @@ export interface GameModule {
   hintButton: HintButton | undefined;
   /** The container of the tutorial's captions, placed by the layout pass. */
   tutorialContainer: Container | undefined;
-  /** The calendar's level count, when the start-up has made it. */
+  /** The stage background, which the themes paint. */
+  background: ThemeBackground | undefined;
+  /** The calendar's level count and its label, when the start-up has made them. */
   levelCountContainer: Container | undefined;
+  levelCountLabel: { tint: number } | undefined;
   /** Level starts in this run. */
   sessionPlayCount: number;
   /** A tutorial step is on screen: the board keeps room for captions and never turns. */
@@ -35,7 +39,9 @@ export const game: GameModule = {
   dimensionsLabelContainer: undefined,
   hintButton: undefined,
   tutorialContainer: undefined,
+  background: undefined,
   levelCountContainer: undefined,
+  levelCountLabel: undefined,
   sessionPlayCount: 0,
   showingTutorial: false,
   allowLandscape: true,

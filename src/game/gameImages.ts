@@ -28,6 +28,8 @@ export const SHADOW_SIDE_IMAGE = "i/g/dropshadow_side.svg";
 export const SHADOW_CORNER_IMAGE = "i/g/dropshadow_corner.png";
 /** The hint button's icon. */
 export const HINT_ICON_IMAGE = "i/g/hint_icon.svg";
+/** The texture repeated over the background of every theme. */
+export const NOISE_IMAGE = "i/g/noise.png";
 
 /** Every path above, for the game module's preload declaration. */
 export const BOARD_IMAGES: readonly string[] = [
@@ -45,6 +47,7 @@ export const BOARD_IMAGES: readonly string[] = [
   SHADOW_SIDE_IMAGE,
   SHADOW_CORNER_IMAGE,
   HINT_ICON_IMAGE,
+  NOISE_IMAGE,
 ];
 
 /** Frame size of every cell sheet. */

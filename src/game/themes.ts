@@ -151,6 +151,3 @@ export const embellishments: readonly (readonly Embellishment[])[] = [
     { path: "i/g/t7_i3.svg", bottom: 1150, right: 0 },
   ],
 ];
-
-/** The texture repeated over the background of every theme. */
-export const NOISE_TEXTURE = "i/g/noise.png";

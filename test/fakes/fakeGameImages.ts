@@ -21,6 +21,7 @@ export const GAME_IMAGE_SIZES: Record<string, [number, number]> = {
   "i/g/dropshadow_side.svg": [80, 1024],
   "i/g/dropshadow_corner.png": [140, 140],
   "i/g/hint_icon.svg": [150, 150],
+  "i/g/noise.png": [256, 256],
 };
 
 /** An image port that hands out one picture per path, of the asset's size; unknown paths throw. */
