@@ -57,6 +57,10 @@ describe("SVG encoder", () => {
     expect(bevel.nums.slice(-1)).toEqual([1]);
   });
 
+  it("leaves out the fill of a shape without area", () => {
+    expect(encode('<line x1="0" y1="5" x2="50" y2="5" stroke="#000"/>').actions).toBe("nmlp9P");
+  });
+
   it("turns round caps and joins into segments stroked one by one and discs at the vertices", () => {
     const p = encode(
       '<path d="M10 10L50 10L50 50" fill="none" stroke="#00f" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>',

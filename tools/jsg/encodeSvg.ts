@@ -218,7 +218,8 @@ class Encoder {
     const user = shapeSubpaths(node, this.file);
     if (user.length === 0) return;
     const box = this.box(user);
-    const fill = this.resolve(style.fill, box, ctm, style.fillOpacity * carry);
+    // A shape without area (a line) fills nothing; leave its fill out.
+    const fill = box[2] > 0 && box[3] > 0 ? this.resolve(style.fill, box, ctm, style.fillOpacity * carry) : null;
     if (fill) {
       let subs = user;
       if (style.fillRule === "evenodd" && user.length > 1) {
