@@ -10,6 +10,12 @@ startPage(() => {
   import("./main").catch((e: unknown) => {
     // A rejected import reaches no error handler by itself; the preloader stays up.
     const { source, line, column } = failureLocation(e);
-    window.onerror?.(`${MAIN_LOAD_FAILURE}${failureText(e)}`, source, Number(line) || 0, Number(column) || 0, e);
+    window.onerror?.(
+      `${MAIN_LOAD_FAILURE}${failureText(e)}`,
+      source,
+      Number(line) || 0,
+      Number(column) || 0,
+      e instanceof Error ? e : undefined,
+    );
   });
 });
