@@ -25,7 +25,11 @@ export default defineConfig(({ mode }) => ({
         analytics: "analytics.html",
         ...(mode === "production"
           ? {}
-          : { rendererHarness: "test/e2e/harness/renderer.html", jsgHarness: "test/e2e/harness/jsg.html" }),
+          : {
+              rendererHarness: "test/e2e/harness/renderer.html",
+              jsgHarness: "test/e2e/harness/jsg.html",
+              sidebarHarness: "test/e2e/harness/sidebar.html",
+            }),
       },
     },
   },

@@ -101,8 +101,8 @@ export class ScrollContainer extends Container {
     return typeof ratio === "number" && ratio > 0 ? ratio : 1;
   }
 
-  /** The content's extent in design units: its bounds over its ratio. */
-  private limits(): { minX: number; minY: number } {
+  /** The lowest offsets the content rests at, from its extent in design units (its bounds over its ratio). */
+  limits(): { minX: number; minY: number } {
     const ratio = this.content.ratio;
     const scale = typeof ratio === "number" && ratio > 0 ? ratio : 1;
     return {

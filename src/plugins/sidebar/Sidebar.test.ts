@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type PluginScene, pluginScene } from "../../../test/fakes/pluginScene";
 import type { Container } from "../../engine/Container";
 import type { Sprite } from "../../engine/Sprite";
+import type { MenuRow } from "./menuRows";
 import type { Sidebar as SidebarClass } from "./Sidebar";
 
 let scene: PluginScene;
@@ -274,19 +275,20 @@ describe("presses", () => {
 });
 
 describe("rows", () => {
-  /** Each row's kind letter and y in menu units. */
+  /** Each row's first letter (of its text, or of its kind for the social bar) and its y in menu units. */
   function layout(): string[] {
-    return menu.content.getChildren().map((row) => `${(row as { kind?: string }).kind ?? "?"}${row.y}`);
+    return menu.content.getChildren().map((child) => {
+      const row = child as MenuRow;
+      return `${(row.caption || row.kind)[0].toLowerCase()}${row.y}`;
+    });
   }
 
   async function fourRows() {
-    menu.addMenuHeader("Game");
-    const item = menu.addMenuItem(await makeIcon(), "Restart");
-    const toggle = menu.addMenuToggle(await makeIcon(), "Music", true);
+    menu.addMenuHeader("Header");
+    const item = menu.addMenuItem(await makeIcon(), "Item");
+    const toggle = menu.addMenuToggle(await makeIcon(), "Toggle", true);
     menu.addSocialBar();
-    const rows = menu.content.getChildren();
-    for (const [row, kind] of rows.map((r, i) => [r, "hits"[i]] as const)) (row as { kind?: string }).kind = kind;
-    return { header: rows[0], item, toggle };
+    return { header: menu.content.getChildren()[0], item, toggle };
   }
 
   it("stacks headers, items, switches and the social bar by their heights", async () => {
@@ -302,8 +304,7 @@ describe("rows", () => {
     await open();
     const { header } = await fourRows();
     const target = at === 0 ? header : {};
-    const added = menu.addMenuItemAfter(target, await makeIcon(), "Tutorial");
-    (added as { kind?: string }).kind = "n";
+    menu.addMenuItemAfter(target, await makeIcon(), "New");
     expect([layout(), menu.nextRowPosition]).toEqual([expected, 398]);
   });
 

@@ -263,6 +263,11 @@ export class Sidebar extends Container {
     this.appendRow(row);
   }
 
+  /** Whether the menu holds its freeze of the game's default group now. */
+  get holdsFreeze(): boolean {
+    return this.freeze.held;
+  }
+
   /** The next-row position in menu units. */
   get nextRowPosition(): number {
     return this.nextRowY;

@@ -13,13 +13,27 @@ import { Tween } from "../../engine/Tween";
 /** Heights of the row kinds in menu units. */
 export const ROW_HEIGHTS = { header: 64, item: 84, toggle: 84, social: 82 } as const;
 
-/** A row of the menu: a container that records its height in menu units. */
+/** The kinds of rows. */
+export type RowKind = keyof typeof ROW_HEIGHTS;
+
+function textOf(text: TextValue): string {
+  return typeof text === "string" ? text : text.translated;
+}
+
+/** A row of the menu: a container that records its kind, its text and its height in menu units. */
 export class MenuRow extends Container {
+  /** Height of the row in menu units; the next row starts this far below. */
+  readonly scrollHeight: number;
+  /** The row's text as shown; empty for the social bar. */
+  readonly caption: string;
+
   constructor(
-    /** Height of the row in menu units; the next row starts this far below. */
-    readonly scrollHeight: number,
+    readonly kind: RowKind,
+    text: TextValue = "",
   ) {
     super();
+    this.scrollHeight = ROW_HEIGHTS[kind];
+    this.caption = textOf(text);
   }
 }
 
@@ -47,7 +61,7 @@ function rowText(text: TextValue, x: number, y: number, maxWidth?: number): Text
 /** A header row: a dark bar across the panel with its text; `onBarPress` gets every press on the bar. */
 export function makeHeaderRow(text: TextValue, onBarPress: (row: MenuRow) => void): MenuRow {
   const dpr = Orbo.devicePixelRatio;
-  const row = new MenuRow(ROW_HEIGHTS.header);
+  const row = new MenuRow("header", text);
   const bar = new Graphics();
   bar.rect(0, -2, PANEL_WIDTH_PX * dpr, 34 * dpr).fill(HEADER_BAR_COLOUR);
   row.addChild(bar);
@@ -75,7 +89,7 @@ function dressItem(row: MenuRow, icon: Sprite, text: TextValue, maxWidth?: numbe
 
 /** An item row; its tap action is handed to `onPress` on every press of the row. */
 export function makeItemRow(icon: Sprite, text: TextValue, onPress: (row: MenuRow) => void): MenuRow {
-  const row = dressItem(new MenuRow(ROW_HEIGHTS.item), icon, text);
+  const row = dressItem(new MenuRow("item", text), icon, text);
   row.on("down", () => onPress(row), false, ENG_FRZ_GRP);
   return row;
 }
@@ -115,10 +129,12 @@ export class ToggleRow extends MenuRow {
   readonly knob: Sprite;
 
   constructor(icon: Sprite, text: TextValue, clip: ClipCutter, maxWidth?: number) {
-    super(ROW_HEIGHTS.toggle);
+    super("toggle", text);
     dressItem(this, icon, text, maxWidth);
-    this.track = this.addChild(pieceSprite(clip(SWITCH_CLIPS.track), 388, 10));
+    // The outline's clip is the switch's dark ground inside its rim; the track lies on it, inside the rim, and
+    // shows the on state by its alpha, so it is drawn after the outline.
     this.outline = this.addChild(pieceSprite(clip(SWITCH_CLIPS.outline), 386, 8));
+    this.track = this.addChild(pieceSprite(clip(SWITCH_CLIPS.track), 388, 10));
     this.knob = this.addChild(pieceSprite(clip(SWITCH_CLIPS.knob), KNOB_ON_X, 12));
   }
 
@@ -137,17 +153,23 @@ export interface SocialLink {
   url: string;
 }
 
+/** The social bar's row, which keeps its link icons in order. */
+export class SocialRow extends MenuRow {
+  readonly icons: Sprite[] = [];
+}
+
 /** Icon x positions of the social bar in menu units. */
 export const SOCIAL_ICON_X = [20, 150, 280, 410] as const;
 
 /** The social bar: link icons in a row; a press on one hands its link to `onPress`. */
-export function makeSocialRow(links: readonly SocialLink[], onPress: (url: string) => void): MenuRow {
-  const row = new MenuRow(ROW_HEIGHTS.social);
+export function makeSocialRow(links: readonly SocialLink[], onPress: (url: string) => void): SocialRow {
+  const row = new SocialRow("social");
   links.forEach((link, i) => {
     const icon = pieceSprite(link.picture, SOCIAL_ICON_X[i] ?? 0, 15);
     icon.cursor = "pointer";
     icon.on("down", () => onPress(link.url), false, ENG_FRZ_GRP);
     row.addChild(icon);
+    row.icons.push(icon);
   });
   return row;
 }
