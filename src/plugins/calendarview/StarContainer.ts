@@ -51,7 +51,7 @@ export class StarContainer {
     star.alpha = 0;
     star.rotation = Math.PI;
     const delay = SPIN_DELAY + place * SPIN_STAGGER;
-    new Tween(star.scale, { x: 1, y: 1 }, undefined, undefined, ENG_FRZ_GRP).wait(delay);
+    new Tween<{ x: number; y: number }>(star.scale, { x: 1, y: 1 }, undefined, undefined, ENG_FRZ_GRP).wait(delay);
     new Tween(star, { alpha: 1, rotation: 0 }, undefined, undefined, ENG_FRZ_GRP).wait(delay);
   }
 
