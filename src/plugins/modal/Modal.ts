@@ -11,6 +11,7 @@ import type { DialogueAssets, DialogueScreen, DialogueSound } from "./dialoguePo
 import type { ModalOverlayContent } from "./ModalOverlayContent";
 import type { ModelButton } from "./ModelButton";
 import type { NewGameModal } from "./NewGameModal";
+import type { NewWinModal } from "./NewWinModal";
 import type { PictureButton } from "./PictureButton";
 import type { RateGameModal } from "./RateGameModal";
 import { type TapOutsideContent, TapOutsideRule } from "./TapOutsideRule";
@@ -53,6 +54,7 @@ export class ModalLayer extends Container {
   declare PictureButton: typeof PictureButton;
   declare RateGameModal: typeof RateGameModal;
   declare NewGameModal: typeof NewGameModal;
+  declare NewWinModal: typeof NewWinModal;
 
   private readonly dim = new Graphics();
   private readonly panel = new Container();

@@ -8,6 +8,7 @@ import { ModalOverlayContent } from "./ModalOverlayContent";
 import { ModelButton } from "./ModelButton";
 import { startMetaRotation } from "./metaButton";
 import { NewGameModal } from "./NewGameModal";
+import { NewWinModal } from "./NewWinModal";
 import { PictureButton } from "./PictureButton";
 import { RateGameModal } from "./RateGameModal";
 import { SLIDER_KNOB, SLIDER_TRACK } from "./Slider";
@@ -46,6 +47,7 @@ export function runModal(parts: ModalInstallation): void {
   Modal.ModalOverlayContent = ModalOverlayContent;
   Modal.RateGameModal = RateGameModal;
   Modal.NewGameModal = NewGameModal;
+  Modal.NewWinModal = NewWinModal;
 }
 
 /** The module `modal` as the start-up registers it: its run with its declaration. */

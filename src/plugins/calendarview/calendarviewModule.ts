@@ -1,0 +1,41 @@
+// The plugin module `calendarview`: what it asks the preload for, and its run, which translates the month
+// names and builds the calendar view with the month of today and the progress store.
+import { Host } from "../../host/Host";
+import type { ModulePreloadDeclaration } from "../modal/modalModule";
+import { type CalendarScreen, CalendarView } from "./CalendarView";
+import { CALENDAR_PICTURES, type PictureSource } from "./calendarPictures";
+import { type LocalCalendar, systemCalendar } from "./dayOffset";
+import { translateMonthNames } from "./monthNames";
+import { LEVEL_PREFERENCE } from "./ProgressStore";
+
+/** What the module `calendarview` needs loaded before it runs: its pictures, counted, and the progress text. */
+export const CALENDARVIEW_PRELOAD: ModulePreloadDeclaration = {
+  embedded: [],
+  fetched: CALENDAR_PICTURES.map((path) => ({ path, ignoreScaleCache: false })),
+  preferences: [{ key: LEVEL_PREFERENCE, type: "String" }],
+};
+
+/** What the calendar stands on: the screen, pictures by path, and the clock with its time zone. */
+export interface CalendarViewInstallation {
+  screen: CalendarScreen;
+  picture: PictureSource;
+  calendar?: LocalCalendar;
+}
+
+/** The module's run; once, after its preload. */
+export function runCalendarView(parts: CalendarViewInstallation): void {
+  translateMonthNames((text) => Host.Localize.Translate(text));
+  CalendarView.init({
+    screen: parts.screen,
+    picture: parts.picture,
+    calendar: parts.calendar ?? systemCalendar,
+    level: Host.Preferences.QuickString(LEVEL_PREFERENCE),
+  });
+}
+
+/** The module `calendarview` as the start-up registers it: its run with its declaration. */
+export function calendarviewModule(
+  parts: CalendarViewInstallation,
+): (() => void) & { preload: ModulePreloadDeclaration } {
+  return Object.assign(() => runCalendarView(parts), { preload: CALENDARVIEW_PRELOAD });
+}
