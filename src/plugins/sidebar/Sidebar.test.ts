@@ -240,6 +240,21 @@ describe("presses", () => {
     expect([toggle.knob.x, toggle.track.alpha]).toEqual([427, 1]);
   });
 
+  it("a switch flipped again mid-slide turns back from where its knob stands, never jumping to the old end", async () => {
+    await open();
+    const toggle = menu.addMenuToggle(await makeIcon(), "Sound", true);
+    toggle.setState(false);
+    scene.frames(5);
+    toggle.setState(true);
+    const xs: number[] = [];
+    for (let i = 0; i < 14; i++) {
+      scene.frames(1);
+      xs.push(toggle.knob.x);
+    }
+    expect(Math.min(...xs)).toBeGreaterThan(389);
+    expect(xs.at(-1)).toBe(427);
+  });
+
   it("a link icon opens its link and closes the menu", async () => {
     await open();
     menu.addSocialBar();
