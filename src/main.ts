@@ -2,6 +2,64 @@
 // once the page start-up and the translation tables have run.
 import { loadAssets } from "./boot/embeddedAssets";
 import { assetCommands, assetData, assetFiles } from "./boot/embeddedAssets.generated";
+import { pageGlobals } from "./boot/pageGlobals";
+import { htmlclean, htmlprogress } from "./boot/preloader";
+import { startLoad } from "./boot/startLoad";
+import { installStartupInspection } from "./boot/startupInspection";
+import { failingWhenAsked, TEST_FAILURE_PARAMETER } from "./boot/testFailure";
+import { setWrapperFlags } from "./boot/wrapperFlags";
+import { createEngineRenderer, engineInit } from "./engine/engineInit";
+import { ENG_FRZ_GRP } from "./engine/FreezeGroups";
+import { Orbo } from "./engine/Orbo";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, viewport } from "./engine/viewport";
+import { placeholderGame } from "./game/placeholderGame";
+import { Config, completeConfig, initConfig } from "./host/Config";
+import { Host } from "./host/Host";
+import { installHost } from "./host/installHost";
+import { installTesk } from "./services/installTesk";
 
-// The asset table: the vector pictures and the bitmaps that preload takes by path.
+const PAGE_LOAD_MARK = "ZUNT Page Load Done";
+const STAGE_CONTAINER_COLOR = 0x202020;
+const BOTTOM_MARGIN = 55;
+
+/** A long press or a right click reaches the game instead of the page's menu and press-and-hold visual. */
+function suppressPageGestures(body: HTMLElement): void {
+  body.addEventListener("contextmenu", (event) => event.preventDefault());
+  body.style.setProperty("-webkit-touch-callout", "none");
+  body.style.setProperty("user-select", "none");
+}
+
+// Page flags, then the asset table: the vector pictures and the bitmaps that preload takes by path.
+setWrapperFlags(window);
 loadAssets(assetFiles, assetCommands, assetData);
+
+// The host object: bridge, preferences, launch parameters, native operations and the language.
+performance.mark?.(PAGE_LOAD_MARK);
+installHost(Host, Orbo, Config);
+
+// Platform needs; the analytics channels stay do-nothing until the services install their queue.
+suppressPageGestures(document.body);
+
+// The engine: the renderer makes itself asynchronously, then the engine's set-up runs in its order.
+const page = { win: window, host: Host, config: Config, initTime: pageGlobals.initTime };
+engineInit(page, await createEngineRenderer(page));
+
+// The backend client. The service and plugin modules are appended to `modulesToPreload` after it, in their
+// fixed order, as each of them is built.
+installTesk();
+
+// The configuration record, then the start-up's settings of the stage and the game module.
+initConfig(Config, (text, replacements, note) => Host.Localize.Translate(text, replacements, note));
+completeConfig(Config);
+Orbo.stageContainer.backgroundColor = STAGE_CONTAINER_COLOR;
+Orbo.styles.margins.bottom = BOTTOM_MARGIN;
+viewport.targetWidth = DESIGN_WIDTH;
+viewport.targetHeight = DESIGN_HEIGHT;
+const game = failingWhenAsked("game", placeholderGame, Host.Web.GetQueryString(TEST_FAILURE_PARAMETER));
+installStartupInspection(window);
+Orbo.setTimeout(
+  () => startLoad({ engine: Orbo, showGame: () => Host.ShowGame(), game, progress: htmlprogress, clean: htmlclean }),
+  1,
+  [],
+  ENG_FRZ_GRP,
+);

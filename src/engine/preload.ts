@@ -5,6 +5,7 @@ import type { CanvasMarks, PooledCanvas } from "../boot/canvasPool";
 import type { EmbeddedAsset } from "../boot/embeddedAssets";
 import type { JSGImageWrapper } from "../boot/JSGImageWrapper";
 import type { PrefType } from "../host/Preferences";
+import type { OrboEngine } from "./Orbo";
 
 /** A picture ready for use: a loaded image or a drawing surface, carrying its path. */
 export type ReadyImage = (HTMLImageElement | HTMLCanvasElement) & CanvasMarks;
@@ -299,4 +300,31 @@ export class AssetLoader {
   private pictureFromTable(path: string, entry: readonly [string, string], drawCallback?: () => void) {
     return this.ports.makePicture(path, entry[0], entry[1], drawCallback);
   }
+}
+
+declare module "./Orbo" {
+  interface OrboEngine {
+    /** The ready image of a path that a preload has loaded. */
+    embed(path: string): ReadyImage;
+    /** The vector picture record of a path, or for any other path its ready image. */
+    fetch(path: string): JSGImageWrapper | ReadyImage;
+    /** Loads what the items declare, then runs the modules and steps in order, no earlier than the next tick. */
+    preload(...items: PreloadItem[]): ProgressRegistrar;
+    /** The path with the asset prefix, or unchanged when it is remote. */
+    resolvePath(path: string): string;
+  }
+}
+
+/** The engine's asset access; exists once the engine's start has made it. */
+export let assets: AssetLoader | undefined;
+
+/** Adds `embed`, `fetch`, `preload` and `resolvePath` to the engine; part of the engine's start. */
+export function installAssetAccess(engine: OrboEngine, ports: AssetPorts): AssetLoader {
+  const loader = new AssetLoader(ports);
+  engine.embed = (path) => loader.embed(path);
+  engine.fetch = (path) => loader.fetch(path);
+  engine.preload = (...items) => loader.preload(...items);
+  engine.resolvePath = (path) => loader.resolvePath(path);
+  assets = loader;
+  return loader;
 }

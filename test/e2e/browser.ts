@@ -50,6 +50,7 @@ export interface OpenOptions {
   hasTouch?: boolean;
   isMobile?: boolean;
   timezoneId?: string;
+  userAgent?: string;
 }
 
 /** Opens a new context and page at the given viewport, collecting page errors. */
@@ -60,6 +61,7 @@ export async function openPage(browser: Browser, url: string, opts: OpenOptions 
     hasTouch: opts.hasTouch ?? false,
     isMobile: opts.isMobile ?? false,
     timezoneId: opts.timezoneId,
+    userAgent: opts.userAgent,
   });
   const page = await context.newPage();
   const errors: string[] = [];
