@@ -5,7 +5,7 @@ import type { PrefType } from "../host/Preferences";
 /** The engine core with asset access over fakes, the start-up's modules and a log of what happened. */
 async function setup(opts: { failGame?: boolean; iOS?: boolean } = {}) {
   const engine = await freshEngine();
-  const { Orbo, fake } = engine;
+  const { Orbo } = engine;
   const { installAssetAccess, declarePreload } = await import("../engine/preload");
   const { startLoad, startedSteps } = await import("./startLoad");
   const { ENG_FRZ_GRP } = await import("../engine/FreezeGroups");
