@@ -9,7 +9,7 @@ import {
 import { Host } from "../host/Host";
 import { clearCanvasPool, pooledCanvasCount, setCanvasFactory } from "./canvasPool";
 import { DrawQueue } from "./DrawQueue";
-import { getJSGImageWrapper, isJSGImageWrapper } from "./JSGImageWrapper";
+import { getJSGImageWrapper } from "./JSGImageWrapper";
 
 const chars = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/!#$&*-,.:;@()<=>?[]^`{|}";
 const leads = "()<=>?[]^`{|}";
@@ -50,8 +50,6 @@ describe("JSGImageWrapper record", () => {
       "n",
       N(10, 18, "~"),
     ]);
-    expect(isJSGImageWrapper(p)).toBe(true);
-    expect(isJSGImageWrapper({ isJSG: "yes" })).toBe(false);
   });
 
   it.each([

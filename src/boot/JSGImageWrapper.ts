@@ -111,8 +111,3 @@ export function getJSGImageWrapper(
 ): JSGImageWrapper {
   return new VectorPicture(path, actions, cords, drawCallback, queue);
 }
-
-/** Whether a picture passed where an image may stand is a vector picture. */
-export function isJSGImageWrapper(picture: unknown): picture is JSGImageWrapper {
-  return typeof picture === "object" && picture !== null && (picture as { isJSG?: unknown }).isJSG === true;
-}

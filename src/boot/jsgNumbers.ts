@@ -38,7 +38,7 @@ export interface NumberToken {
 }
 
 /** Length of the token whose first character is `first`. */
-export function tokenLength(first: number): number {
+function tokenLength(first: number): number {
   if (first === ZERO || first === ONE || first === PLUS_LONG || first === MINUS_LONG) return 1;
   if (first === LONG) return 5;
   if (first < 128 && leadOf[first] >= 0) return 2;

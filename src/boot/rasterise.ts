@@ -145,9 +145,6 @@ const COMMANDS: Record<string, (s: RasterState) => void> = {
   },
 };
 
-/** Number of commands in the format. */
-export const COMMAND_COUNT = Object.keys(COMMANDS).length;
-
 /**
  * Rasterises a picture on `canvas` at `scale`: sizes it to the picture times the scale (which clears it),
  * scales its transform and replays every command under its own guard. `reader` starts at the first operand.
