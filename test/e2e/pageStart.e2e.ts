@@ -11,9 +11,15 @@ describe("page start-up", () => {
     await browser?.close();
   });
 
-  it("puts an uncaught error into the error list and writes it to the error console", async () => {
+  it("puts an uncaught error into the error list, the host log and the error console", async () => {
     const { context, page, errors } = await openPage(browser, inject("baseUrl"));
-    await page.waitForFunction(() => window.__zunt !== undefined);
+    const hostLog: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "log") hostLog.push(m.text());
+    });
+    // The host log exists once the main script has built the host; the desktop wrapper writes it to the console.
+    await page.waitForFunction(() => window.__zunt?.nativeMethods?.().includes("log"));
+    const logsBefore = await page.evaluate(() => window.__zunt?.nativeMethods?.().filter((m) => m === "log").length);
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error("thrown by the test");
@@ -27,6 +33,9 @@ describe("page start-up", () => {
     expect(typeof source).toBe("string");
     expect(Number(line)).toBeGreaterThan(0);
     expect(errors).toContain(`console: ERROR ${message} - ${source} - ${line}`);
+    const logsAfter = await page.evaluate(() => window.__zunt?.nativeMethods?.().filter((m) => m === "log").length);
+    expect(logsAfter).toBe((logsBefore ?? 0) + 1);
+    await expect.poll(() => hostLog.some((l) => l.includes(`Script Error: ${source}:${line} : ${message}`))).toBe(true);
     await context.close();
   });
 
