@@ -1,0 +1,119 @@
+import { describe, expect, it } from "vitest";
+import { type SocialHarness, socialHarness } from "../../test/fakes/socialHarness";
+
+const TOKEN = "EAAB-secret-token-7f3a";
+const HEADER = "Save your progress!";
+const LOGIN = "Login with Facebook";
+const LOGOUT = "Logout";
+/** 500 ms of fixed steps of 1000/60 ms. */
+const LOGOUT_TICKS = 30;
+
+async function started(stored: boolean | undefined): Promise<SocialHarness> {
+  const h = await socialHarness({ prefs: stored === undefined ? {} : { "fbLogIn.v1": stored } });
+  h.stage1();
+  h.stage2();
+  return h;
+}
+
+const answerToken = (h: SocialHarness, fields: Record<string, unknown>) =>
+  h.wrapper.answer(h.wrapper.last("facebook.getauthtoken"), fields);
+
+describe("Facebook sign-in", () => {
+  it.each<[string, Record<string, unknown> | undefined, boolean | undefined, string[], string, number]>([
+    // name, GetAuthToken answer, stored fbLogIn.v1, menu rows, state, backend logins
+    ["no answer yet", undefined, true, [HEADER], "waiting", 0],
+    [
+      "first start with a native token",
+      { token: TOKEN, expiration: 1, userid: "u1" },
+      undefined,
+      [HEADER, LOGIN],
+      "signed out",
+      0,
+    ],
+    ["no token, flag set", { token: "", expiration: 0, userid: "" }, true, [HEADER, LOGIN], "signed out", 0],
+    ["token and flag", { token: TOKEN, expiration: 1, userid: "u1" }, true, [HEADER, LOGOUT], "signed in", 1],
+    ["token, flag cleared", { token: TOKEN, userid: "u1" }, false, [HEADER, LOGIN], "signed out", 0],
+  ])("at the start, %s", async (_name, answer, stored, rows, state, logins) => {
+    const h = await started(stored);
+    if (answer) answerToken(h, answer);
+    expect(h.menu.texts()).toEqual(rows);
+    expect(h.services.signIn?.state).toBe(state);
+    expect(h.record.fbAuth).toEqual(logins ? [{ userID: "u1", accessToken: TOKEN }] : []);
+    if (logins) expect(h.hostLog()).toContain("Facebook Authorized: user = u1");
+  });
+
+  it("gives every row the Facebook icon and adds nothing when the answer comes again", async () => {
+    const h = await started(true);
+    answerToken(h, { token: TOKEN, userid: "u1" });
+    answerToken(h, { token: TOKEN, userid: "u1" });
+    expect(h.menu.texts()).toEqual([HEADER, LOGOUT]);
+    expect(h.menu.rows[1].icon).toEqual({ icon: "i/g/s/icon_facebook.svg" });
+    expect(h.record.fbAuth).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string[], boolean | undefined, number]>([
+    // name, login answer, menu rows, stored fbLogIn.v1, backend logins
+    ["success", { token: TOKEN, expiration: 9, userid: "u2" }, [HEADER, LOGOUT], true, 1],
+    ["an error", { error: "cancelled" }, [HEADER, LOGIN], undefined, 0],
+    ["no token", { token: "", userid: "u2" }, [HEADER, LOGIN], undefined, 0],
+    ["no answer", undefined, [HEADER], undefined, 0],
+  ])("a press on Login with Facebook, answered with %s", async (_name, answer, rows, stored, logins) => {
+    const h = await started(undefined);
+    answerToken(h, { token: "", userid: "" });
+    h.menu.press(LOGIN);
+    expect([h.menu.texts(), h.menu.realigned, h.services.signIn?.state]).toEqual([[HEADER], 1, "logging in"]);
+    const login = h.wrapper.last("facebook.login");
+    expect(login.fields).toMatchObject({ permission0: "public_profile" });
+    if (answer) h.wrapper.answer(login, answer);
+    expect(h.menu.texts()).toEqual(rows);
+    expect(h.store.get("fbLogIn.v1")).toBe(stored);
+    expect(h.record.fbAuth).toEqual(logins ? [{ userID: "u2", accessToken: TOKEN }] : []);
+  });
+
+  it("a press on Logout removes the row, and 500 ms later signs out, also while the game is frozen", async () => {
+    const h = await started(true);
+    answerToken(h, { token: TOKEN, userid: "u1" });
+    h.Orbo.freeze();
+    h.menu.press(LOGOUT);
+    expect([h.menu.texts(), h.services.signIn?.state]).toEqual([[HEADER], "logging out"]);
+    h.ticks(LOGOUT_TICKS - 1);
+    expect([h.menu.texts(), h.record.fbDeauth]).toEqual([[HEADER], 0]);
+    h.ticks(1);
+    expect([h.menu.texts(), h.record.fbDeauth, h.store.get("fbLogIn.v1")]).toEqual([[HEADER, LOGIN], 1, false]);
+    expect(h.wrapper.sent("facebook.logout")).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ["answers true", true],
+    ["answers false", false],
+  ])("on a Chrome OS device whose Facebook app check %s", async (_name, available) => {
+    const h = await socialHarness({ flags: { chromeOSDevice: true } });
+    h.stage1();
+    h.stage2();
+    expect(h.menu.texts()).toEqual([]);
+    h.wrapper.answer(h.wrapper.last("facebook.facebookAppAvailable"), { result: available });
+    expect(h.menu.texts()).toEqual(available ? [HEADER] : []);
+  });
+
+  it("writes no token to any log through sign-in, a failed login quoting it, and sign-out", async () => {
+    const h = await started(true);
+    answerToken(h, { token: TOKEN, userid: "u1" });
+    h.menu.press(LOGOUT);
+    h.ticks(LOGOUT_TICKS);
+    h.menu.press(LOGIN);
+    h.wrapper.answer(h.wrapper.last("facebook.login"), { error: `rejected ${TOKEN}`, token: TOKEN });
+    h.menu.press(LOGIN);
+    h.wrapper.answer(h.wrapper.last("facebook.login"), { token: TOKEN, userid: "u1" });
+    expect(h.record.fbAuth).toHaveLength(2);
+    const lines = [
+      ...h.hostLog(),
+      ...h.record.consoleLog,
+      ...h.fake.consoleErrors.flat(),
+      ...h.fake.consoleWarnings.flat(),
+      ...h.fake.errors.map((e) => e.message),
+      ...h.fake.gax.flat(),
+    ].map(String);
+    expect(lines).toContain("error while logging into Facebook: rejected [redacted]");
+    expect(lines.filter((line) => line.includes(TOKEN))).toEqual([]);
+  });
+});
