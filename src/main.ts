@@ -16,6 +16,7 @@ import { placeholderGame } from "./game/placeholderGame";
 import { Config, completeConfig, initConfig } from "./host/Config";
 import { Host } from "./host/Host";
 import { installHost } from "./host/installHost";
+import { installSocial } from "./services/installSocial";
 import { installTesk } from "./services/installTesk";
 
 const PAGE_LOAD_MARK = "ZUNT Page Load Done";
@@ -47,6 +48,7 @@ engineInit(page, await createEngineRenderer(page));
 // The backend client. The service and plugin modules are appended to `modulesToPreload` after it, in their
 // fixed order, as each of them is built.
 installTesk();
+Orbo.modulesToPreload.push(installSocial());
 
 // The configuration record, then the start-up's settings of the stage and the game module.
 initConfig(Config, (text, replacements, note) => Host.Localize.Translate(text, replacements, note));

@@ -1,6 +1,7 @@
 // Stands in for the game module until the game itself is built. It keeps the game module's start-up contract:
-// its preload declaration, the remote configuration as its first step, and its own `resize` listener in the
-// default freeze group; on the stage it shows the design area with the game's icon and title.
+// its preload declaration, the remote configuration as its first step, its own `resize` listener in the
+// default freeze group and the services' second stage last; on the stage it shows the design area with the
+// game's icon and title.
 import { Container } from "../engine/Container";
 import { Graphics } from "../engine/Graphics";
 import { Orbo } from "../engine/Orbo";
@@ -10,6 +11,7 @@ import { stage } from "../engine/stage";
 import { Text2 } from "../engine/Text2";
 import { designSize, viewport } from "../engine/viewport";
 import { Config } from "../host/Config";
+import { Social, socialServices } from "../services/Social";
 
 /** The game module's images, all entries of the asset table it takes with `embed`. */
 export const GAME_EMBEDDED: readonly string[] = [
@@ -100,4 +102,6 @@ export const placeholderGame = declarePreload(function game(): void {
   content.addChild(icon);
   content.addChild(title);
   Orbo.on("resize", () => layout(area, content, icon, title));
+  // The game's last step: the second stage of the services module, where the start-up installed it.
+  if (socialServices()) Social();
 }, GAME_DECLARATION);

@@ -283,6 +283,7 @@ export class SocialServices {
 
 const current: { services: SocialServices | undefined } = { services: undefined };
 const NOT_INSTALLED = "Social runs before its start-up step";
+const MODULE_NAME = "Social";
 
 /** Gives the module its ports and a fresh state; the start-up calls it before registering the module. */
 export function installSocialServices(ports: SocialPorts): SocialServices {
@@ -296,9 +297,17 @@ export function socialServices(): SocialServices | undefined {
 }
 
 /** The services module: preload runs its first stage, the game's start-up its second; later calls do nothing. */
-export const Social = declarePreload((): void => {
-  const services = current.services;
-  if (!services) throw new Error(NOT_INSTALLED);
-  if (services.stage === 0) services.stage1();
-  else if (services.stage === 1) services.stage2();
-}, SOCIAL_PRELOAD);
+export const Social = declarePreload(
+  // Named outright: the start-up reports its steps by function name, which a minifier would drop.
+  Object.defineProperty(
+    (): void => {
+      const services = current.services;
+      if (!services) throw new Error(NOT_INSTALLED);
+      if (services.stage === 0) services.stage1();
+      else if (services.stage === 1) services.stage2();
+    },
+    "name",
+    { value: MODULE_NAME },
+  ),
+  SOCIAL_PRELOAD,
+);

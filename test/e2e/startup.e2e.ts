@@ -88,8 +88,9 @@ describe("the start-up", () => {
     expect(state.startup?.initComplete).toBe(true);
     expect(state.preloader?.shown).toBe(false);
     // the game's preferences were read before it ran, and the game was shown once
-    expect(state.methods?.filter((m) => m === "showgame")).toHaveLength(1);
-    expect(state.methods?.indexOf("showgame")).toBe((state.methods?.length ?? 0) - 1);
+    const methods = state.methods ?? [];
+    expect(methods.filter((m) => m === "showgame")).toHaveLength(1);
+    expect(methods.slice(methods.indexOf("showgame")).filter((m) => m.startsWith("preferences.get"))).toEqual([]);
     await page.waitForFunction(() => (window.__zunt?.remoteConfigKeys?.() ?? []).length > 0);
     expect(await page.evaluate(() => window.__zunt?.remoteConfigKeys?.())).toEqual(["adConfig", "crosspromoteConfig"]);
     expect(state.errors).toEqual([]);
@@ -144,7 +145,8 @@ describe("the start-up", () => {
       methods: window.__zunt?.nativeMethods?.(),
       errors: window.__zunt?.errors(),
     }));
-    expect(state.startup).toEqual({ steps: ["game"], initComplete: false });
+    expect(state.startup?.steps.at(-1)).toBe("game");
+    expect(state.startup?.initComplete).toBe(false);
     expect(state.preloader?.shown).toBe(true);
     expect(state.methods).not.toContain("showgame");
     expect(state.errors?.map((e) => e[0]).join("\n")).toContain("Start-up step failed on request: game");
