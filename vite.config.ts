@@ -29,6 +29,7 @@ export default defineConfig(({ mode }) => ({
               rendererHarness: "test/e2e/harness/renderer.html",
               jsgHarness: "test/e2e/harness/jsg.html",
               sidebarHarness: "test/e2e/harness/sidebar.html",
+              calendarHarness: "test/e2e/harness/calendar.html",
             }),
       },
     },

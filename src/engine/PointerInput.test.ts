@@ -8,9 +8,11 @@ import { setCanvasFactory } from "../boot/canvasPool";
 import { Container } from "./Container";
 import { drawRequests } from "./drawRequests";
 import { installStageupRelay } from "./engineSetup";
+import { Graphics } from "./Graphics";
 import { Orbo } from "./Orbo";
 import { cancelHeldPointer, installPointerCancel, type PointerEventData, pointerState } from "./PointerInput";
 import { textureFromPicture } from "./pictures";
+import { Sprite } from "./Sprite";
 import { StageContainer } from "./StageContainer";
 import { Text2 } from "./Text2";
 import { setTextRasterizer } from "./TextObject";
@@ -161,6 +163,39 @@ describe("the order of pointer events", () => {
     driver.press("touch", 250);
     driver.release("touch", 50);
     expect(log).toEqual(["button down touch", "root stageup touch", "cell up touch", "button up touch"]);
+  });
+
+  it("passes a press through texts and pictures that take no input to the listening object beneath them", () => {
+    // Like a button on a dialogue: a listening panel holding a listening area under a text and a picture.
+    const panel = new Container();
+    const area = new Graphics();
+    area.rect(0, 0, 50, 50).fill(0xffffff);
+    const label = new Text2("Start");
+    const picture = new Sprite(fakeCanvasOfSize(100, 100));
+    panel.addChild(area, label, picture);
+    stage.addChild(panel);
+    record(panel, "down", "panel");
+    record(area, "down", "area");
+    driver.press("touch", 10, 10);
+    driver.press("touch", 40, 40);
+    // Beside the area only the text and the picture lie under the pointer, and the panel has no shape of its own.
+    driver.press("touch", 80, 80);
+    expect(log).toEqual(["area down touch", "panel down touch", "area down touch", "panel down touch"]);
+  });
+
+  it("lets a mask keep deciding where the masked objects can be hit", () => {
+    const masked = new Container();
+    const mask = new Graphics();
+    mask.rect(0, 0, 50, 100).fill(0xffffff);
+    const area = new Graphics();
+    area.rect(0, 0, 100, 100).fill(0xffffff);
+    masked.addChild(area);
+    stage.addChild(masked, mask);
+    masked.mask = mask;
+    record(area, "down", "area");
+    driver.press("touch", 20, 50);
+    driver.press("touch", 80, 50);
+    expect(log).toEqual(["area down touch"]);
   });
 
   it("lets moves reach a listening object also while the pointer is off it", () => {

@@ -1,7 +1,7 @@
 // Gives a renderer display class the engine's event operations in place of the renderer's own emitter
 // methods. The renderer keeps its listeners apart (its pointer dispatch reads its own store), and the engine
 // reaches that store only through `addListener`, which this mixin leaves alone.
-import type { Container as PixiContainer } from "pixi.js";
+import type { Container as PixiContainer, PointData } from "pixi.js";
 import { dispatch, type EventCallback, hasListeners, listen, listenOnce, unlisten } from "./Events";
 
 /** A constructor of renderer display objects, as mixins take it. */
@@ -37,6 +37,18 @@ export function withEngineEvents<TBase extends DisplayConstructor>(Base: TBase) 
     override off<T = unknown>(eventName: string | symbol, callback?: EventCallback<T>, freezeGroup?: string): this {
       unlisten(this, String(eventName), callback, freezeGroup);
       return this;
+    }
+
+    /**
+     * Only an object that takes pointer input itself can be hit. The renderer would otherwise hit-test every
+     * object below a listening one and stop at the first it finds, so a text lying on a button (or any picture
+     * over a listening object) would take the press and hide the button beneath it. A mask (never measurable)
+     * keeps its own test, which decides what of the masked object can be hit.
+     */
+    containsPoint(point: PointData): boolean {
+      if (this.measurable && !this.isInteractive()) return false;
+      const own = (Base.prototype as { containsPoint?: (point: PointData) => boolean }).containsPoint;
+      return own ? own.call(this, point) : false;
     }
 
     /**

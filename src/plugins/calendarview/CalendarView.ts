@@ -271,6 +271,12 @@ export class CalendarViewLayer extends Container implements DragHost {
     this.removeFromParent();
   }
 
+  /** Whether the path is still sliding, coasting or paging. */
+  isMoving(): boolean {
+    for (const tween of Tween.tweens.values()) if (tween.target === this.mainContainer) return true;
+    return false;
+  }
+
   /** Whether the calendar is on screen. */
   get isAttached(): boolean {
     return this.attached;

@@ -1,7 +1,7 @@
 // The plugin module `calendarview`: what it asks the preload for, and its run, which translates the month
 // names and builds the calendar view with the month of today and the progress store.
+import { declarePreload, type PreloadDeclaration, type PreloadStep } from "../../engine/preload";
 import { Host } from "../../host/Host";
-import type { ModulePreloadDeclaration } from "../modal/modalModule";
 import { type CalendarScreen, CalendarView } from "./CalendarView";
 import { CALENDAR_PICTURES, type PictureSource } from "./calendarPictures";
 import { type LocalCalendar, systemCalendar } from "./dayOffset";
@@ -9,8 +9,7 @@ import { translateMonthNames } from "./monthNames";
 import { LEVEL_PREFERENCE } from "./ProgressStore";
 
 /** What the module `calendarview` needs loaded before it runs: its pictures, counted, and the progress text. */
-export const CALENDARVIEW_PRELOAD: ModulePreloadDeclaration = {
-  embedded: [],
+export const CALENDARVIEW_PRELOAD: PreloadDeclaration = {
   fetched: CALENDAR_PICTURES.map((path) => ({ path, ignoreScaleCache: false })),
   preferences: [{ key: LEVEL_PREFERENCE, type: "String" }],
 };
@@ -33,9 +32,7 @@ export function runCalendarView(parts: CalendarViewInstallation): void {
   });
 }
 
-/** The module `calendarview` as the start-up registers it: its run with its declaration. */
-export function calendarviewModule(
-  parts: CalendarViewInstallation,
-): (() => void) & { preload: ModulePreloadDeclaration } {
-  return Object.assign(() => runCalendarView(parts), { preload: CALENDARVIEW_PRELOAD });
+/** The module `calendarview` as the start-up registers it for preloading: its run with its declaration. */
+export function calendarviewModule(parts: CalendarViewInstallation): PreloadStep {
+  return declarePreload(() => runCalendarView(parts), CALENDARVIEW_PRELOAD);
 }
