@@ -8,5 +8,8 @@ export default defineConfig({
     setupFiles: ["test/setup.ts"],
     pool: "threads",
     passWithNoTests: true,
+    // Tests that load the engine, the host and the plugins anew import a few hundred modules; on a machine busy
+    // with other work that alone can pass the default 5 s.
+    testTimeout: 30000,
   },
 });

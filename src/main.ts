@@ -16,6 +16,7 @@ import { placeholderGame } from "./game/placeholderGame";
 import { Config, completeConfig, initConfig } from "./host/Config";
 import { Host } from "./host/Host";
 import { installHost } from "./host/installHost";
+import { installCalendarView } from "./plugins/calendarview/installCalendarView";
 import { installSocial } from "./services/installSocial";
 import { installTesk } from "./services/installTesk";
 
@@ -49,6 +50,8 @@ engineInit(page, await createEngineRenderer(page));
 // fixed order, as each of them is built.
 installTesk();
 Orbo.modulesToPreload.push(installSocial());
+// The modules modal and sidebar go here, between the services and the calendar.
+Orbo.modulesToPreload.push(installCalendarView());
 
 // The configuration record, then the start-up's settings of the stage and the game module.
 initConfig(Config, (text, replacements, note) => Host.Localize.Translate(text, replacements, note));

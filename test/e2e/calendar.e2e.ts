@@ -201,3 +201,22 @@ describe("the calendar on a phone held upright, by touch", () => {
     await context.close();
   });
 });
+
+describe("the calendar in the page's start-up", () => {
+  it("is built by its module in the start-up and waits off screen with a fresh install's progress stored", async () => {
+    const context = await browser.newContext({ viewport: { width: 1180, height: 820 }, timezoneId: "Europe/Berlin" });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(NOW);
+    await page.goto(inject("baseUrl"));
+    await page.waitForFunction(() => window.__zunt?.startup?.().initComplete === true);
+    const state = await page.evaluate(() => ({
+      steps: window.__zunt?.startup?.().steps ?? [],
+      calendar: window.__zunt?.calendar?.(),
+      methods: window.__zunt?.nativeMethods?.() ?? [],
+    }));
+    expect(state.steps).toContain("calendarview");
+    expect(state.calendar).toMatchObject({ shown: false, place: -1, today: TODAY, activeDay: TODAY, progress: "v3" });
+    expect(state.methods).toContain("preferences.setstring");
+    await context.close();
+  });
+});

@@ -32,7 +32,19 @@ export function runCalendarView(parts: CalendarViewInstallation): void {
   });
 }
 
+/** The module's name, under which the start-up reports its step. */
+export const CALENDARVIEW_MODULE = "calendarview";
+
 /** The module `calendarview` as the start-up registers it for preloading: its run with its declaration. */
-export function calendarviewModule(parts: CalendarViewInstallation): PreloadStep {
-  return declarePreload(() => runCalendarView(parts), CALENDARVIEW_PRELOAD);
+export function calendarviewModule(parts: CalendarViewInstallation, after?: () => void): PreloadStep {
+  // Named outright: the start-up reports its steps by function name, which a minifier would drop.
+  const run = Object.defineProperty(
+    (): void => {
+      runCalendarView(parts);
+      after?.();
+    },
+    "name",
+    { value: CALENDARVIEW_MODULE },
+  );
+  return declarePreload(run, CALENDARVIEW_PRELOAD);
 }
