@@ -78,6 +78,30 @@ describe("showing", () => {
     expect([marker.x, marker.y, marker.alpha]).toEqual([widget.x, widget.y - 40 * marker.direction, 1]);
   });
 
+  it("calls the marker's pending callback once, when the face arrives, across a resize in between", async () => {
+    await open();
+    let arrivals = 0;
+    c.CalendarView.positionIndicator(false, () => {
+      arrivals += 1;
+    });
+    c.frame(10);
+    c.screen.size = { width: 900, height: 540 };
+    c.Orbo.emit("resize", {});
+    // The resize moves the marker at once, and the callback pending since before it fires then, once.
+    expect(arrivals).toBe(1);
+    c.CalendarView.positionIndicator(false);
+    c.frame(80);
+    c.CalendarView.positionIndicator(true);
+    expect(arrivals).toBe(1);
+    c.CalendarView.positionIndicator(false, () => {
+      arrivals += 10;
+    });
+    c.frame(72);
+    expect(arrivals).toBe(1);
+    c.frame(1);
+    expect(arrivals).toBe(11);
+  });
+
   it("keeps the day at the screen's centre when the screen turns", async () => {
     await open();
     c.drag({ x: 1500, y: 500 }, { x: 600, y: 500 });

@@ -14,19 +14,19 @@ import { Tween } from "../../engine/Tween";
 import { Modal } from "../modal/Modal";
 import { CalendarDrag, type DragHost } from "./CalendarDrag";
 import { CalendarMarker } from "./CalendarMarker";
-import { CalendarViewDay, type CalendarViewDayConfig } from "./CalendarViewDay";
 import { CalendarViewHeadline } from "./CalendarViewHeadline";
 import { type CalendarLayers, ignoreRatio } from "./calendarLayers";
 import { type CalendarPools, makeCalendarPools, type PictureSource } from "./calendarPictures";
 import { calendarRatio, screenUnits } from "./calendarRatio";
-import { DataMonth, type MonthContext } from "./DataMonth";
+import type { DataMonth } from "./DataMonth";
 import type { LocalCalendar, LocalDate } from "./dayOffset";
-import { monthDates } from "./monthDates";
+import { MonthList } from "./MonthList";
 import { monthNames } from "./monthNames";
 import { clampToPage } from "./monthPage";
 import { ProgressStore, type TextPreference } from "./ProgressStore";
 import { openPlayDialogue } from "./playDialogue";
 import type { StarRecord } from "./progressText";
+import { makeStandaloneDay, type StandaloneDayConfig } from "./standaloneDay";
 
 const RESIZE_EVENT = "resize";
 const PAGE_VIEW_PATH = "calendarview/";
@@ -52,10 +52,6 @@ export interface CalendarInstallation {
 /** The game's level start: a day offset and a difficulty (0 casual, 1 normal, 2 challenging). */
 export type PlayCallback = (offset: number, complexity?: number) => void;
 
-/** A stand-alone day's options; every key of the day's configuration may be given. */
-export type StandaloneDayConfig = Partial<CalendarViewDayConfig> &
-  Pick<CalendarViewDayConfig, "dateOffset" | "currentDate" | "isToday" | "stars">;
-
 interface Built {
   installation: CalendarInstallation;
   store: ProgressStore;
@@ -63,14 +59,12 @@ interface Built {
   layers: CalendarLayers;
   marker: CalendarMarker;
   headlines: [CalendarViewHeadline, CalendarViewHeadline];
-  context: MonthContext;
+  list: MonthList;
   drag: CalendarDrag;
 }
 
 /** The calendar view's class; its one instance is `CalendarView`. */
 export class CalendarViewLayer extends Container implements DragHost {
-  /** The month list, newest first; only the month of today exists after start-up. */
-  readonly months: DataMonth[] = [];
   readonly mainContainer = new Container();
   private parts: Built | undefined;
   private place = -1;
@@ -115,10 +109,9 @@ export class CalendarViewLayer extends Container implements DragHost {
       reportError: ports.onerror,
     });
     const pools = makeCalendarPools(installation.picture);
-    const context: MonthContext = {
+    const list = new MonthList({
       layers,
       pools,
-      months: this.months,
       today: store.baseDayOffset,
       pathEnd: { x: 0, y: 0 },
       isOffsetLocked: (offset) => store.isOffsetLocked(offset),
@@ -127,9 +120,9 @@ export class CalendarViewLayer extends Container implements DragHost {
       overlayTint: () => this.overlayTint,
       screenPixels: () => installation.screen.size().width * Orbo.devicePixelRatio,
       pageView: () => ports.ga("send", "pageview", pageGlobals.gaPath + PAGE_VIEW_PATH),
-    };
-    this.parts = { installation, store, pools, layers, marker, headlines, context, drag: new CalendarDrag(this) };
-    this.month(0);
+    });
+    this.parts = { installation, store, pools, layers, marker, headlines, list, drag: new CalendarDrag(this) };
+    list.month(0);
     store.display = {
       dayChanged: (id, record) => this.dayChanged(id, record),
       unlockingChanged: () => {
@@ -209,35 +202,15 @@ export class CalendarViewLayer extends Container implements DragHost {
 
   // ---- the month list
 
-  /** The month at a place of the list, making every missing newer one first. */
-  month(place: number): DataMonth {
-    const { context } = this.built();
-    while (this.months.length <= place) {
-      const newer = this.months[this.months.length - 1];
-      const newest = newer ? newer.lastOffset - 1 : context.today;
-      const { dates, firstOffset } = monthDates(newest, context.getDateFromOffset);
-      this.months.push(new DataMonth(context, { dates, dayOffset: firstOffset, index: this.months.length - 1 }));
-    }
-    return this.months[place];
-  }
-
-  /** The first place whose month holds the day, making older months as needed; -1 for a day after today. */
-  private placeOf(offset: number): number {
-    if (offset > this.built().context.today || offset < 0) return -1;
-    for (let place = 0; ; place++) if (this.month(place).containsDateOffset(offset)) return place;
+  /** The month list, newest first; only the month of today exists after start-up. */
+  get months(): readonly DataMonth[] {
+    return this.built().list.months;
   }
 
   private dayChanged(id: number, record: Readonly<StarRecord>): void {
-    const place = this.placeOf(id);
-    if (place >= 0) this.month(place).updateStars(id, record[0], record[1], record[2]);
-  }
-
-  /** Hides the months more than one place from `place`, then shows it and its neighbours. */
-  private showMonth(place: number): void {
-    const limit = Math.max(place + 2, this.months.length);
-    for (let k = 0; k < limit; k++) if (k < place - 1 || k > place + 1) this.months[k]?.hide();
-    const ratio = this.calendarRatio();
-    for (let k = Math.max(place - 1, 0); k <= place + 1; k++) this.month(k).show(ratio);
+    const { list } = this.built();
+    const place = list.placeOf(id);
+    if (place >= 0) list.month(place).updateStars(id, record[0], record[1], record[2]);
   }
 
   /** The month whose page the view is on. */
@@ -286,9 +259,10 @@ export class CalendarViewLayer extends Container implements DragHost {
   centerDateOffset(offset: number): void {
     if (!this.attached) return;
     Tween.clear(this.mainContainer);
-    const place = this.placeOf(offset);
+    const { list } = this.built();
+    const place = list.placeOf(offset);
     if (place < 0) return;
-    this.showMonth(place);
+    list.showAround(place, this.calendarRatio());
     this.place = place;
     const month = this.months[place];
     this.setHeadline(this.built().headlines[0], month);
@@ -356,7 +330,7 @@ export class CalendarViewLayer extends Container implements DragHost {
   animateToMonthOffset(place: number, startOfMonth: boolean): boolean {
     this.built().drag.forget();
     if (place < 0) return false;
-    this.showMonth(place);
+    this.built().list.showAround(place, this.calendarRatio());
     this.place = place;
     const month = this.months[place];
     this.slideHeadlines(startOfMonth ? 1 : -1, month);
@@ -402,7 +376,7 @@ export class CalendarViewLayer extends Container implements DragHost {
     const { marker } = this.built();
     marker.setPending(callback);
     const active = this.getActiveDayOffset();
-    const widget = this.months.find((month) => month.containsDateOffset(active))?.getDay(active);
+    const widget = this.built().list.shownDay(active);
     if (!widget) {
       marker.park();
       return;
@@ -412,27 +386,9 @@ export class CalendarViewLayer extends Container implements DragHost {
 
   /** A large day of its own, holding its circle, label and stars, for a dialogue to place. */
   getCalendarViewDay(config: StandaloneDayConfig): Container {
-    const outer = new Container();
-    const inner = new Container();
-    const day = new CalendarViewDay({
-      backgroundContainer: outer,
-      labelContainer: outer,
-      bronzeStarContainer: inner,
-      silverStarContainer: inner,
-      goldStarContainer: inner,
-      pools: this.built().pools,
-      isLarge: true,
-      animate: false,
-      ...config,
-    });
-    inner.forceSetRatio = (ratio: number) => {
-      if (ratio !== -1) day.setRatio(ratio);
-    };
-    day.setPosition(0, 0);
-    outer.addChild(inner);
-    this.addChild(outer);
-    outer.destroy = () => day.destroy();
-    return outer;
+    const day = makeStandaloneDay(this.built().pools, config);
+    this.addChild(day);
+    return day;
   }
 
   /** Opens the play dialogue for a day. */
