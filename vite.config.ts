@@ -30,6 +30,7 @@ export default defineConfig(({ mode }) => ({
               jsgHarness: "test/e2e/harness/jsg.html",
               sidebarHarness: "test/e2e/harness/sidebar.html",
               calendarHarness: "test/e2e/harness/calendar.html",
+              dialoguesHarness: "test/e2e/harness/dialogues.html",
             }),
       },
     },
