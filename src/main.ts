@@ -2,6 +2,7 @@
 // once the page start-up and the translation tables have run.
 import { loadAssets } from "./boot/embeddedAssets";
 import { assetCommands, assetData, assetFiles } from "./boot/embeddedAssets.generated";
+import { installInspection } from "./boot/inspection";
 import { pageGlobals } from "./boot/pageGlobals";
 import { htmlclean, htmlprogress } from "./boot/preloader";
 import { startLoad } from "./boot/startLoad";
@@ -17,6 +18,8 @@ import { Config, completeConfig, initConfig } from "./host/Config";
 import { Host } from "./host/Host";
 import { installHost } from "./host/installHost";
 import { installCalendarView } from "./plugins/calendarview/installCalendarView";
+import { installModal } from "./plugins/modal/installModal";
+import { installTutorial } from "./plugins/tutorial/installTutorial";
 import { installSocial } from "./services/installSocial";
 import { installTesk } from "./services/installTesk";
 
@@ -50,8 +53,10 @@ engineInit(page, await createEngineRenderer(page));
 // fixed order, as each of them is built.
 installTesk();
 Orbo.modulesToPreload.push(installSocial());
-// The modules modal and sidebar go here, between the services and the calendar.
+Orbo.modulesToPreload.push(installModal(installInspection()));
+// The module sidebar goes here, between the dialogues and the calendar.
 Orbo.modulesToPreload.push(installCalendarView());
+Orbo.modulesToPreload.push(installTutorial(installInspection()));
 
 // The configuration record, then the start-up's settings of the stage and the game module.
 initConfig(Config, (text, replacements, note) => Host.Localize.Translate(text, replacements, note));

@@ -1,5 +1,6 @@
 // The plugin module `modal`: what it asks the preload for, and its run, which sets the stored difficulty's
 // default, starts the dialogue layer and puts the content base, the buttons and the dialogue kinds on it.
+import { declarePreload, type PreloadDeclaration, type PreloadStep } from "../../engine/preload";
 import { Host } from "../../host/Host";
 import { applyComplexityDefault, COMPLEXITY_PREFERENCE } from "./complexityPreference";
 import type { DialogueAssets, DialogueScreen } from "./dialoguePorts";
@@ -13,15 +14,11 @@ import { PictureButton } from "./PictureButton";
 import { RateGameModal } from "./RateGameModal";
 import { SLIDER_KNOB, SLIDER_TRACK } from "./Slider";
 
-/** A module's preload declaration: the pictures it embeds, the ones it fetches, the preferences it reads. */
-export interface ModulePreloadDeclaration {
-  embedded: readonly string[];
-  fetched: readonly { path: string; ignoreScaleCache: boolean }[];
-  preferences: readonly { key: string; type: "Bool" | "Int" | "Float" | "String" }[];
-}
+/** The module's name, under which the start-up reports it. */
+export const MODAL_MODULE_NAME = "modal";
 
 /** What the module `modal` needs loaded before it runs. */
-export const MODAL_PRELOAD: ModulePreloadDeclaration = {
+export const MODAL_PRELOAD: PreloadDeclaration = {
   embedded: [],
   fetched: [
     { path: SLIDER_TRACK, ignoreScaleCache: true },
@@ -51,6 +48,8 @@ export function runModal(parts: ModalInstallation): void {
 }
 
 /** The module `modal` as the start-up registers it: its run with its declaration. */
-export function modalModule(parts: ModalInstallation): (() => void) & { preload: ModulePreloadDeclaration } {
-  return Object.assign(() => runModal(parts), { preload: MODAL_PRELOAD });
+export function modalModule(parts: ModalInstallation): PreloadStep {
+  // Named outright: the start-up reports its steps by function name, which a minifier would drop.
+  const run = Object.defineProperty(() => runModal(parts), "name", { value: MODAL_MODULE_NAME });
+  return declarePreload(run, MODAL_PRELOAD);
 }
