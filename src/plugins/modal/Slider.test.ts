@@ -50,7 +50,7 @@ describe("the slider's start", () => {
     ["out of range", 7, 1],
     ["casual", 1, 0],
     ["challenging", 3, 2],
-  ])("with the stored difficulty %s selects %i, the knob on its stop", async (_name, stored, index) => {
+  ])("with the stored difficulty %s (%s) selects %i, the knob on its stop", async (_name, stored, index) => {
     await open({ storedComplexity: stored });
     expect(slider.getComplexity()).toBe(index);
     expect(slider.knob.x).toBe([148, 400, 655][index]);
