@@ -14,6 +14,7 @@ import { installGameDisplay } from "./installGameDisplay";
 import { MarkState } from "./MarkState";
 import { Mistake } from "./Mistake";
 import type { Tile } from "./Tile";
+import { TouchState } from "./TouchState";
 import { gridColors, numberColors, tileColors } from "./themes";
 
 let random: ScriptedRandom;
@@ -169,6 +170,24 @@ describe("building the board", () => {
     expect(board.lastSelectTime).toBe(123456);
     expect(game.dimensionsLabelContainer?.firstNumber.frame).toBe(2);
     expect(game.dimensionsLabelContainer?.secondNumber.frame).toBe(3);
+  });
+});
+
+describe("input", () => {
+  it("hands every pointer event on the stage to the touch handler with its phase", () => {
+    const seen: [Board, unknown, number][] = [];
+    boardHooks.touchEvent = (b, event, state) => seen.push([b, event, state]);
+    const record = { id: "pointer" };
+    for (const name of ["move", "down", "up", "rightdown", "rightup"])
+      stage.emit(name, { event: record, isMouseEvent: true });
+    board.emit("down", { event: record, isMouseEvent: true });
+    expect(seen).toEqual([
+      [board, record, TouchState.Move],
+      [board, record, TouchState.Start],
+      [board, record, TouchState.End],
+      [board, record, TouchState.RightDown],
+    ]);
+    boardHooks.touchEvent = () => {};
   });
 });
 

@@ -1,6 +1,7 @@
 // The puzzle board: the display container on which one level at a time is built and shown, and the owner of
 // that level's state (grids, clues, level fields, hooks, touch and hint state).
 import { Container } from "../engine/Container";
+import type { PointerEventData } from "../engine/PointerInput";
 import { Sprite } from "../engine/Sprite";
 import { Tween } from "../engine/Tween";
 import { fitBoard } from "./boardFit";
@@ -28,6 +29,7 @@ import { generateLevel } from "./levelGenerator";
 import { MarkState } from "./MarkState";
 import { setTheme } from "./setTheme";
 import type { Tile } from "./Tile";
+import { TouchState } from "./TouchState";
 import { gridColors, numberColors, THEME_COUNT, tileColors } from "./themes";
 
 /** An entry of the display grid: a cell, or 0 in the empty top-left block. */
@@ -57,6 +59,13 @@ export interface HintState {
 }
 
 const SHADOW_PIECES = 4;
+/** Stage pointer events and the touch phase each one hands to the touch handler. */
+const STAGE_INPUT: readonly [string, TouchState][] = [
+  ["move", TouchState.Move],
+  ["down", TouchState.Start],
+  ["up", TouchState.End],
+  ["rightdown", TouchState.RightDown],
+];
 const NO_COMPLEXITY = "complexity must be set before a level is generated";
 
 /** The one puzzle board of the game. */
@@ -136,6 +145,11 @@ export class Board extends Container {
     this.overContainer.addChild(this.boardContainer);
     this.overContainer.addChild(this.boardOverlayContainer);
     this.addChild(this.overContainer);
+    // Presses anywhere on the stage reach the board, in the default freeze group.
+    const stage = game.stage;
+    for (const [name, state] of STAGE_INPUT) {
+      stage?.on(name, (data: PointerEventData) => boardHooks.touchEvent(this, data.event, state));
+    }
   }
 
   /** The play-cell container. */

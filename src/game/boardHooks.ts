@@ -1,12 +1,16 @@
-// Steps of a board build and of a reveal that later parts of the game supply: the entry animation, the clue
+// The touch handler and steps of a board build and of a reveal that later parts of the game supply: the entry animation, the clue
 // colours, the board's turn with the screen and the animated effects of a reveal. Each does nothing until the
 // part that owns it installs its own.
+import type { PointerRecord } from "../engine/PointerInput";
 import type { Board } from "./Board";
 import type { Mistake } from "./Mistake";
 import type { Tile } from "./Tile";
+import type { TouchState } from "./TouchState";
 
 /** The board's steps that other parts fill in. */
 export interface BoardHooks {
+  /** The board's touch handler: every pointer event on the stage, with its phase. */
+  touchEvent(board: Board, event: PointerRecord, state: TouchState): void;
   /** The entry animation that ends every build of a display grid. */
   fadeIn(board: Board): void;
   /** Dims the clues of finished lines; `instantly` skips the animation. */
@@ -22,6 +26,7 @@ export interface BoardHooks {
 
 /** The hooks in use. */
 export const boardHooks: BoardHooks = {
+  touchEvent: () => {},
   fadeIn: () => {},
   updateNumberColors: () => {},
   updateBoardRatio: () => {},
