@@ -2,26 +2,18 @@
 // that level's state (grids, clues, level fields, hooks, touch and hint state).
 import { Container } from "../engine/Container";
 import type { PointerEventData } from "../engine/PointerInput";
-import { Sprite } from "../engine/Sprite";
+import type { Sprite } from "../engine/Sprite";
 import { Tween } from "../engine/Tween";
+import { type DisplayEntry, placeShadows, placeSprite, takeCells } from "./boardCells";
 import { fitBoard } from "./boardFit";
 import { boardHooks } from "./boardHooks";
-import { type BoardLayout, CellKind, type ClueEntry, clueLabelScale, layOutBoard } from "./boardLayout";
-import {
-  cornerScale,
-  OVERLAY_ALPHA,
-  overlayPlacement,
-  type Placement,
-  shadowAlpha,
-  shadowCorners,
-  shadowSides,
-} from "./boardShadows";
-import { darkOverlay, getMistakeFromPool, getTileFromPool, resetPools } from "./cellPools";
+import { type ClueEntry, layOutBoard } from "./boardLayout";
+import { OVERLAY_ALPHA, overlayPlacement } from "./boardShadows";
+import { darkOverlay, getMistakeFromPool, resetPools } from "./cellPools";
 import { type ClueList, getHorizontalNumbers, getVerticalNumbers } from "./clues";
 import { themeState } from "./currentTheme";
 import { countMistakes, createGrid, type Grid, type ProgressGrid, type SolutionGrid } from "./Grid";
 import { game } from "./game";
-import { SHADOW_CORNER_IMAGE, SHADOW_SIDE_IMAGE } from "./gameImages";
 import { gamePorts } from "./gamePorts";
 import type { HintRecord } from "./HintRecord";
 import { handleResize } from "./handleResize";
@@ -30,10 +22,9 @@ import { MarkState } from "./MarkState";
 import { setTheme } from "./setTheme";
 import type { Tile } from "./Tile";
 import { TouchState } from "./TouchState";
-import { gridColors, numberColors, THEME_COUNT, tileColors } from "./themes";
+import { gridColors, THEME_COUNT, tileColors } from "./themes";
 
-/** An entry of the display grid: a cell, or 0 in the empty top-left block. */
-export type DisplayEntry = Tile | 0;
+export type { DisplayEntry } from "./boardCells";
 
 /** A display-grid position. */
 export interface GridPoint {
@@ -58,7 +49,6 @@ export interface HintState {
   randomColumnNumbers: number[];
 }
 
-const SHADOW_PIECES = 4;
 /** Stage pointer events and the touch phase each one hands to the touch handler. */
 const STAGE_INPUT: readonly [string, TouchState][] = [
   ["move", TouchState.Move],
@@ -255,7 +245,8 @@ export class Board extends Container {
     this.maxNumberOfVerticalNumbers = layout.clueColumns;
     this.horizontalNumbers = layout.horizontalNumbers;
     this.maxNumberOfHorizontalNumbers = layout.clueRows;
-    const playCells = this.placeCells(layout);
+    const { grid, playCells } = takeCells(layout, this);
+    this.boardArray = grid;
     this.boardPixelWidth = layout.boardPixelWidth;
     this.boardPixelHeight = layout.boardPixelHeight;
 
@@ -267,7 +258,9 @@ export class Board extends Container {
       container.x = layout.offsetX;
       container.y = layout.offsetY;
     }
-    this.placeShadows(layout);
+    const shadows = placeShadows(this.boardContainer, layout, this.dropShadowSides, this.dropShadowCorners);
+    this.dropShadowSides = shadows.sides;
+    this.dropShadowCorners = shadows.corners;
     for (const tile of playCells) {
       this.boardContainer.addChild(tile);
       tile.x -= layout.offsetX;
@@ -283,7 +276,7 @@ export class Board extends Container {
     this.boardOverlayContainer.addChild(overlay);
     overlay.anchor.set(1, 1);
     overlay.alpha = OVERLAY_ALPHA;
-    place(overlay, overlayPlacement(layout));
+    placeSprite(overlay, overlayPlacement(layout));
     for (const frame of this.hint.hintPool) {
       this.boardOverlayContainer.removeChild(frame);
       this.boardOverlayContainer.addChild(frame);
@@ -292,75 +285,6 @@ export class Board extends Container {
     }
     this.fadeIn();
     this.clearHintState();
-  }
-
-  /** Takes a cell from the pool for every display cell; attaches clue cells, returns the play cells. */
-  private placeCells(layout: BoardLayout): Tile[] {
-    const theme = themeState.theme;
-    const random = gamePorts.random;
-    const grid: Grid<DisplayEntry> = Array.from({ length: layout.gridWidth }, () =>
-      new Array<DisplayEntry>(layout.gridHeight).fill(0),
-    );
-    const playCells: Tile[] = [];
-    for (const cell of layout.cells) {
-      const tile = getTileFromPool();
-      tile.x = cell.px;
-      tile.y = cell.py;
-      grid[cell.x][cell.y] = tile;
-      if (cell.kind === CellKind.Play) {
-        tile.setSprite(Math.floor(random() * 6));
-        tile.setHighlightSprite(Math.floor(random() * 6));
-        tile.setCrumbleSprite((cell.y - layout.clueRows) * layout.width + (cell.x - layout.clueColumns));
-        tile.textLabel.visible = false;
-        tile.setColor(gridColors[theme]);
-        tile.scale.set(1);
-        playCells.push(tile);
-        continue;
-      }
-      tile.setText(String(cell.clue));
-      tile.setSpriteVisible(false);
-      tile.textLabel.scale.set(clueLabelScale(cell.clue));
-      tile.textLabel.alpha = 1;
-      tile.setTextColor(numberColors[theme]);
-      tile.textLabel.visible = cell.clue !== "" && cell.clue > 0;
-      this.addChild(tile);
-    }
-    this.boardArray = grid;
-    return playCells;
-  }
-
-  /** Places the drop shadow's four sides and four corners, making them at the first build. */
-  private placeShadows(layout: BoardLayout): void {
-    if (!this.dropShadowSides || !this.dropShadowCorners) {
-      this.dropShadowSides = [];
-      this.dropShadowCorners = [];
-      for (let i = 0; i < SHADOW_PIECES; i++) {
-        const side = new Sprite(gamePorts.image(SHADOW_SIDE_IMAGE));
-        side.anchor.set(1, 0.5);
-        this.dropShadowSides.push(side);
-        const corner = new Sprite(gamePorts.image(SHADOW_CORNER_IMAGE));
-        corner.anchor.set(0.5, 0.5);
-        this.dropShadowCorners.push(corner);
-      }
-    }
-    const sides = this.dropShadowSides;
-    const corners = this.dropShadowCorners;
-    for (let i = 0; i < SHADOW_PIECES; i++) {
-      this.boardContainer.removeChild(sides[i]);
-      this.boardContainer.addChild(sides[i]);
-      this.boardContainer.removeChild(corners[i]);
-      this.boardContainer.addChild(corners[i]);
-    }
-    // The corner's texture is the picture at the container's present display scale.
-    const scale = cornerScale(corners[2].texture.width);
-    const sidePlaces = shadowSides(layout);
-    const cornerPlaces = shadowCorners(layout, scale);
-    for (let i = 0; i < SHADOW_PIECES; i++) {
-      place(sides[i], sidePlaces[i]);
-      place(corners[i], cornerPlaces[i]);
-      sides[i].alpha = shadowAlpha;
-      corners[i].alpha = shadowAlpha;
-    }
   }
 
   /** The entry animation of a new display grid. */
@@ -419,11 +343,4 @@ export class Board extends Container {
 export function stageRatioOf(stage: Container | undefined): number {
   const ratio = stage?.ratio;
   return ratio !== undefined && ratio > 0 ? ratio : 1;
-}
-
-function place(sprite: Sprite, placement: Placement): void {
-  sprite.rotation = placement.rotation;
-  sprite.x = placement.x;
-  sprite.y = placement.y;
-  sprite.scale.set(placement.scaleX, placement.scaleY);
 }
