@@ -65,7 +65,14 @@ Orbo.stageContainer.backgroundColor = STAGE_CONTAINER_COLOR;
 Orbo.styles.margins.bottom = BOTTOM_MARGIN;
 viewport.targetWidth = DESIGN_WIDTH;
 viewport.targetHeight = DESIGN_HEIGHT;
-const game = failingWhenAsked("game", placeholderGame, Host.Web.GetQueryString(TEST_FAILURE_PARAMETER));
+// Test builds can show one generated level in place of the game module (`zuntlevel=day,complexity`).
+let gameModule = placeholderGame;
+if (__ZUNT_INSPECT__) {
+  const inspection = await import("./game/levelInspection");
+  const asked = inspection.parseLevelRequest(Host.Web.GetQueryString(inspection.LEVEL_INSPECTION_PARAMETER));
+  if (asked) gameModule = inspection.levelInspectionGame(asked.day, asked.complexity);
+}
+const game = failingWhenAsked("game", gameModule, Host.Web.GetQueryString(TEST_FAILURE_PARAMETER));
 installStartupInspection(window);
 Orbo.setTimeout(
   () => startLoad({ engine: Orbo, showGame: () => Host.ShowGame(), game, progress: htmlprogress, clean: htmlclean }),

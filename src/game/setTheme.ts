@@ -1,31 +1,30 @@
 // Making a theme current: the stage background's gradient, decorations and texture, and the number colour
 // on every widget that carries it.
 import { drawRequests } from "../engine/drawRequests";
-import type { Picture } from "../engine/pictures";
+import { isVectorPicture } from "../engine/pictures";
+import type { StageBackground } from "../engine/StageBackground";
+import { Sidebar } from "../plugins/sidebar/sidebarModule";
 import { themeState } from "./currentTheme";
 import { game } from "./game";
 import { NOISE_IMAGE } from "./gameImages";
 import { gamePorts } from "./gamePorts";
-import { type Embellishment, embellishments, type GradientConfig, gradientConfig, numberColors } from "./themes";
+import { embellishments, gradientConfig, numberColors } from "./themes";
 
 /** What the game sets on the stage background. */
-export interface ThemeBackground {
-  gradient: GradientConfig | undefined;
-  texture: Picture | undefined;
-  /** Sets the decorations; the list already in place changes nothing. */
-  embellish(list: readonly Embellishment[]): void;
-  /** Paints again when forced or when the screen size changed since the last painting. */
-  refresh(force?: boolean): void;
-}
+export type ThemeBackground = Pick<StageBackground, "gradient" | "texture" | "embellish" | "refresh">;
 
-/** Tints that other parts add for objects of theirs that carry the number colour (side-menu button, calendar). */
+/**
+ * Further tints of the number colour that the game module's start-up adds once their objects exist: the
+ * calendar's overlay (`setOverlayTint` of `CalendarView`, which refuses a tint before the calendar is built).
+ */
 export const numberColorTints: ((color: number) => void)[] = [];
 
 /** Puts a theme's gradient, decorations and texture on the background. */
 export function setThemeBackground(background: ThemeBackground, id: number): void {
   background.gradient = gradientConfig[id];
   background.embellish(embellishments[id]);
-  background.texture = gamePorts.image(NOISE_IMAGE);
+  const noise = gamePorts.image(NOISE_IMAGE);
+  if (!isVectorPicture(noise)) background.texture = noise;
 }
 
 /** Makes theme `id` current: background, the widgets' tint, and a redraw. Cells keep their colours. */
@@ -40,6 +39,7 @@ export function setTheme(id: number): void {
   game.livesIndicator?.setColor(color);
   game.dimensionsLabelContainer?.setTint(color);
   game.hintButton?.setTint(color);
+  if (Sidebar) Sidebar.icon.tint = color;
   if (game.levelCountLabel) game.levelCountLabel.tint = color;
   for (const tint of numberColorTints) tint(color);
   drawRequests.dirtyOnce = true;
