@@ -82,6 +82,33 @@ describe("show and hide", () => {
     expect(parts().panel.y * (d.Modal.ratio as number)).toBeGreaterThanOrEqual(667 * 2);
   });
 
+  it("keeps a dialogue shown while an earlier one slid out; the earlier hide's callback still runs", () => {
+    const first = content();
+    const second = content();
+    const calls: string[] = [];
+    d.Modal.show(first.c);
+    d.frame(18);
+    d.Modal.hide(() => calls.push("first hidden"));
+    d.frame(5);
+    d.Modal.show(second.c);
+    d.frame(40);
+    expect(calls).toEqual(["first hidden"]);
+    expect([d.Modal.isShowing, d.Modal.current, second.c.parent]).toEqual([true, second.c, parts().panel]);
+    expect(d.toggles).toEqual([{ visible: true }, { visible: true }]);
+  });
+
+  it("removes a dialogue once when it is hidden twice, and calls both callbacks", () => {
+    const calls: string[] = [];
+    d.Modal.show(content().c);
+    d.frame(18);
+    d.Modal.hide(() => calls.push("one"));
+    d.frame(3);
+    d.Modal.hide(() => calls.push("two"));
+    d.frame(40);
+    expect(calls).toEqual(["one", "two"]);
+    expect(d.toggles).toEqual([{ visible: true }, { visible: false }]);
+  });
+
   it("takes off the panel, without destroying it, a content that has no destroy of its own", () => {
     const plain = new d.Modal.ModalOverlayContent();
     plain.addHeadline("Title");

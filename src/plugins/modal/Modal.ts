@@ -116,7 +116,11 @@ export class ModalLayer extends Container {
     drawRequests.dirtyOnce = true;
   }
 
-  /** Slides the dialogue out and removes it, then calls `callback`; at once when nothing is showing. */
+  /**
+   * Slides the dialogue out and removes it, then calls `callback`; at once when nothing is showing. A slide
+   * that ends after another dialogue took the panel, or after an earlier hide removed this one, removes
+   * nothing: only its callback runs.
+   */
   hide(callback?: unknown): void {
     Orbo.hideGameOverAd();
     const done = () => {
@@ -126,9 +130,12 @@ export class ModalLayer extends Container {
       done();
       return;
     }
+    const leaving = this.content;
     new Tween(this.panel, { y: -this.panelHeight }, SLIDE_SECONDS, undefined, ENG_FRZ_GRP).call(() => {
-      this.removeDialogue();
-      Orbo.emit(TOGGLE_MODAL_EVENT, { visible: false });
+      if (this.content === leaving) {
+        this.removeDialogue();
+        Orbo.emit(TOGGLE_MODAL_EVENT, { visible: false });
+      }
       done();
     });
   }
