@@ -50,7 +50,8 @@ const page = { win: window, host: Host, config: Config, initTime: pageGlobals.in
 engineInit(page, await createEngineRenderer(page));
 
 // The backend client. The service and plugin modules are appended to `modulesToPreload` after it, in their
-// fixed order, as each of them is built.
+// fixed order and named with `nameStep` ("Social", "modal", "sidebar", "calendarview", "tutorial"), as each of
+// them is built.
 installTesk();
 Orbo.modulesToPreload.push(installSocial());
 Orbo.modulesToPreload.push(installModal(installInspection()));

@@ -6,7 +6,7 @@ import type { PrefType } from "../host/Preferences";
 async function setup(opts: { failGame?: boolean; iOS?: boolean } = {}) {
   const engine = await freshEngine();
   const { Orbo } = engine;
-  const { installAssetAccess, declarePreload } = await import("../engine/preload");
+  const { installAssetAccess, declarePreload, nameStep } = await import("../engine/preload");
   const { startLoad, startedSteps } = await import("./startLoad");
   const { ENG_FRZ_GRP } = await import("../engine/FreezeGroups");
   const log: string[] = [];
@@ -36,10 +36,12 @@ async function setup(opts: { failGame?: boolean; iOS?: boolean } = {}) {
   Orbo.on("force-resize", () => Orbo.emit("resize", {}), false, ENG_FRZ_GRP);
   Orbo.on("resize", () => log.push("resize"), false, ENG_FRZ_GRP);
   Orbo.on("showFullscreenAd", (data) => log.push(`showFullscreenAd ${JSON.stringify(data)}`), false, ENG_FRZ_GRP);
-  const named = (name: string) => Object.defineProperty(() => log.push(name), "name", { value: name });
   Orbo.modulesToPreload.push(
-    declarePreload(named("Social"), { preferences: [{ key: "fbLogIn.v1", type: "Bool" }] }),
-    named("modal"),
+    nameStep(
+      "Social",
+      declarePreload(() => log.push("Social"), { preferences: [{ key: "fbLogIn.v1", type: "Bool" }] }),
+    ),
+    () => log.push("unnamed"),
   );
   const game = declarePreload(
     () => {
@@ -70,9 +72,9 @@ describe("startLoad", () => {
     expect(t.log).toEqual(["resize", "progress 2 0", "progress 2 1"]);
     // the start guard lets go at the next tick; the modules run then
     t.fake.frame(17);
-    expect(t.log.slice(3)).toEqual(["progress 2 2", "Social", "modal", "game", "resize", "game's resize"]);
+    expect(t.log.slice(3)).toEqual(["progress 2 2", "Social", "unnamed", "game", "resize", "game's resize"]);
     expect(t.Orbo.initComplete).toBe(true);
-    expect(t.startedSteps).toEqual(["Social", "modal", "game", "postLoad", "cleanUp"]);
+    expect(t.startedSteps).toEqual(["Social", "module 2", "game", "postLoad", "cleanUp"]);
     // the clean-up waits one more tick
     expect(t.log).not.toContain("htmlclean");
     t.fake.frame(17);
@@ -96,7 +98,7 @@ describe("startLoad", () => {
     for (const read of t.reads) read.answer();
     t.fake.frame(17);
     for (let i = 0; i < 5; i++) t.fake.frame(17);
-    expect(t.log.slice(3)).toEqual(["progress 2 2", "Social", "modal", "game"]);
+    expect(t.log.slice(3)).toEqual(["progress 2 2", "Social", "unnamed", "game"]);
     expect(t.Orbo.initComplete).toBe(false);
     expect(t.fake.errors.map((e) => e.message)).toEqual(["Timeout.tick error: the game broke"]);
   });

@@ -21,6 +21,7 @@ export const FORCE_RESIZE = "force-resize";
 export const RESIZE = "resize";
 export const SHOW_FULLSCREEN_AD = "showFullscreenAd";
 const CLEAN_UP_MS = 1;
+const UNNAMED_MODULE = "module ";
 const IOS_CLEAN_UP_MS = 300;
 
 /** The names of the start-up's steps that have started, in order (read by the test builds' inspection). */
@@ -56,7 +57,7 @@ export function startLoad(parts: StartUpParts): void {
     );
   };
   const steps = [
-    ...engine.modulesToPreload.map((module) => noted(module.name, module)),
+    ...engine.modulesToPreload.map((module, i) => noted(module.name || `${UNNAMED_MODULE}${i + 1}`, module)),
     noted("game", parts.game),
     noted("postLoad", postLoad),
     noted("cleanUp", cleanUp),

@@ -87,6 +87,12 @@ export function declarePreload<T extends () => void>(step: T, declaration: Prelo
   return Object.assign(step, { preloadDeclaration: declaration });
 }
 
+/** Names a module or step (its function's name), so that the start-up's record says which one ran. */
+export function nameStep<T extends PreloadStep>(name: string, step: T): T {
+  Object.defineProperty(step, "name", { value: name, configurable: true });
+  return step;
+}
+
 /** The asset prefix in front of a path, unless the path is remote ("//" or "http"). */
 export function resolvePath(path: string, vpath: string): string {
   return path.startsWith("//") || path.startsWith("http") ? path : vpath + path;

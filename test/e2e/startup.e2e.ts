@@ -85,6 +85,7 @@ describe("the start-up", () => {
     expect(steps.slice(-3)).toEqual(["game", "postLoad", "cleanUp"]);
     const modules = steps.slice(0, -3);
     expect(modules).toEqual(MODULE_ORDER.filter((name) => modules.includes(name)));
+    expect(new Set(steps).size).toBe(steps.length);
     expect(state.startup?.initComplete).toBe(true);
     expect(state.preloader?.shown).toBe(false);
     // the game's preferences were read before it ran, and the game was shown once
