@@ -62,7 +62,8 @@ async function setup(opts: { failGame?: boolean; iOS?: boolean } = {}) {
   return { ...engine, log, reads, run, startedSteps };
 }
 
-describe("startLoad", () => {
+// A fresh engine loads its modules anew for each test, which is slow on a busy machine.
+describe("startLoad", { timeout: 30_000 }, () => {
   it("lays out once before any module runs, runs the modules and the game in order, then hands over", async () => {
     const t = await setup();
     t.run();

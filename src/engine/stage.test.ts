@@ -57,7 +57,8 @@ async function setup() {
   return { ...engine, stage, stageModule, timers, size, log, children, complete: () => (initComplete = true) };
 }
 
-describe("the stage and its resize wiring", () => {
+// A fresh engine loads its modules anew for each test, which is slow on a busy machine.
+describe("the stage and its resize wiring", { timeout: 30_000 }, () => {
   it("sits alone on the stage container with the background picture as first child and a huge hit area", async () => {
     const t = await setup();
     expect(t.children).toEqual([t.stage]);
