@@ -19,6 +19,7 @@ import { Host } from "./host/Host";
 import { installHost } from "./host/installHost";
 import { installCalendarView } from "./plugins/calendarview/installCalendarView";
 import { installModal } from "./plugins/modal/installModal";
+import { installSidebar } from "./plugins/sidebar/installSidebar";
 import { installTutorial } from "./plugins/tutorial/installTutorial";
 import { installSocial } from "./services/installSocial";
 import { installTesk } from "./services/installTesk";
@@ -55,7 +56,7 @@ engineInit(page, await createEngineRenderer(page));
 installTesk();
 Orbo.modulesToPreload.push(installSocial());
 Orbo.modulesToPreload.push(installModal(installInspection()));
-// The module sidebar goes here, between the dialogues and the calendar.
+Orbo.modulesToPreload.push(installSidebar());
 Orbo.modulesToPreload.push(installCalendarView());
 Orbo.modulesToPreload.push(installTutorial(installInspection()));
 
