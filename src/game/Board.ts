@@ -17,8 +17,10 @@ import { game } from "./game";
 import { gamePorts } from "./gamePorts";
 import type { HintRecord } from "./HintRecord";
 import { handleResize } from "./handleResize";
+import { restart } from "./levelFlow";
 import { generateLevel } from "./levelGenerator";
 import { MarkState } from "./MarkState";
+import { checkGameover, clickTile } from "./moves";
 import { setTheme } from "./setTheme";
 import type { Tile } from "./Tile";
 import { TouchState } from "./TouchState";
@@ -290,6 +292,21 @@ export class Board extends Container {
   /** The entry animation of a new display grid. */
   fadeIn(): void {
     boardHooks.fadeIn(this);
+  }
+
+  /** Applies one click at display-grid position (x, y) after a click with code `click`; returns this click's code. */
+  clickTile(x: number, y: number, click: number): number {
+    return clickTile(this, x, y, click);
+  }
+
+  /** Updates the lives and ends the level when it is over. */
+  checkGameover(): void {
+    checkGameover(this);
+  }
+
+  /** Replays the current level; `fromMenu` when the side menu asks. */
+  restart(fromMenu?: boolean): void {
+    restart(fromMenu);
   }
 
   /** Dims the clues of finished lines. */

@@ -1,0 +1,159 @@
+// The rules of a move: a click reveals a cell, a reveal of an empty cell is a mistake, three mistakes fail the
+// level, every filled cell revealed wins it, and a win earns stars by its mistakes and the hint flag. Also
+// the effects of an animated reveal: line checks, sounds, the unfolding of a filled cell, the rising heart.
+import { Orbo } from "../engine/Orbo";
+import { Tween } from "../engine/Tween";
+import type { Board } from "./Board";
+import { playRevealAnimation } from "./cellPools";
+import { themeState } from "./currentTheme";
+import type { XY } from "./easeOutBack";
+import type { ProgressGrid, SolutionGrid } from "./Grid";
+import { game } from "./game";
+import { gameData } from "./gameData";
+import { gameHooks } from "./gameHooks";
+import { gamePorts } from "./gamePorts";
+import { gameAudio, getOneLineCompleteSound, pickSound, sounds } from "./gameSounds";
+import { MarkState } from "./MarkState";
+import type { Mistake } from "./Mistake";
+import { Tile } from "./Tile";
+import { tileColors } from "./themes";
+
+/** The code a click starts with, and returns when it revealed nothing. */
+export const NO_REVEAL = -1;
+/** Lives of a level. */
+export const LIVES = 3;
+
+/** Line sweeps, line sounds: this long after the reveal. */
+const LINE_DELAY_MS = 400;
+/** The column's sweep waits this much longer when the same reveal completed the row too. */
+const SECOND_LINE_DELAY_S = 0.5;
+/** The revealed cell takes the tile colour halfway through its unfolding, plus a little. */
+const TINT_DELAY_MS = 250;
+/** The heart of a mistake rises only while the stored tutorial step is at most this. */
+const HEART_TUTORIAL_LIMIT = 8;
+
+/** Stars of a won level: 3 with no mistake, 2 with one, 1 with two; 1 whenever a hint was used. */
+export function starsFor(mistakes: number, didUseHint: boolean): number {
+  if (didUseHint) return 1;
+  return Math.max(1, LIVES - mistakes);
+}
+
+/** A row (`row` true, at y = index) or a column is complete when each of its filled solution cells is Filled. */
+export function isLineComplete(solution: SolutionGrid, progress: ProgressGrid, row: boolean, index: number): boolean {
+  if (row) {
+    for (let x = 0; x < solution.length; x++) {
+      if (solution[x][index] === 1 && progress[x][index] !== MarkState.Filled) return false;
+    }
+    return true;
+  }
+  const column = solution[index];
+  for (let y = 0; y < column.length; y++) {
+    if (column[y] === 1 && progress[index][y] !== MarkState.Filled) return false;
+  }
+  return true;
+}
+
+/** True when every filled cell of the solution is Filled in the progress. */
+export function isSolved(solution: SolutionGrid, progress: ProgressGrid): boolean {
+  for (let x = 0; x < solution.length; x++) {
+    if (!isLineComplete(solution, progress, false, x)) return false;
+  }
+  return true;
+}
+
+/**
+ * Applies one click at display-grid position (x, y) with the code of the click before it in the same drag
+ * step (-1 for none); returns the code of this click: -1 nothing revealed, 0 a mistake, 1 a filled cell.
+ */
+export function clickTile(board: Board, x: number, y: number, click: number): number {
+  const levelX = x - board.clueColumns;
+  const levelY = y - board.clueRows;
+  const entry = board.boardArray?.[x]?.[y];
+  if (board.clickedTile && entry instanceof Tile) board.clickedTile(entry);
+  const solution = board.gameBoard;
+  const progress = board.markedBoard;
+  if (!solution || !progress || !(entry instanceof Tile)) return click;
+  if (levelX < 0 || levelY < 0 || levelX >= solution.length || levelY >= solution[0].length) return click;
+  const state = progress[levelX][levelY];
+  // A marked cell entered in a drag step whose click before was a mistake stays marked.
+  const reveals =
+    state === MarkState.Unrevealed || (state === MarkState.TemporaryMark && (click === 1 || click === NO_REVEAL));
+  if (reveals) {
+    click = solution[levelX][levelY];
+    board.markTile(levelX, levelY, entry, true);
+  }
+  gameHooks.save(board);
+  checkGameover(board);
+  board.moveCallback?.();
+  return click;
+}
+
+/** Updates the lives and ends the level when three mistakes fail it or every filled cell is revealed. */
+export function checkGameover(board: Board): void {
+  const solution = board.gameBoard;
+  const progress = board.markedBoard;
+  if (!solution || !progress) return;
+  const mistakes = board.countMistakes();
+  game.livesIndicator?.setLives(LIVES - mistakes);
+  if (mistakes >= LIVES) {
+    gameHooks.win(board, false, 0);
+    return;
+  }
+  if (!isSolved(solution, progress)) return;
+  const stars = starsFor(mistakes, board.didUseHint);
+  const sound = sounds().lastTileLevelCompleteSound;
+  sound.stop();
+  sound.play();
+  gameHooks.win(board, true, stars);
+}
+
+/**
+ * The effects of an animated reveal of level cell (x, y), after its progress is set: for a mistake its sound
+ * and, early in the tutorial, the rising heart; for a filled cell the line checks with their delayed sweeps and
+ * sounds, the next drag-select sound, the unfolding and the cell's tint.
+ */
+export function animateReveal(board: Board, x: number, y: number, tile: Tile, mistake: Mistake | undefined): void {
+  if (mistake) {
+    pickSound(sounds().placeWrongSounds, gamePorts.random()).play();
+    if (gameData().tutorial.get() <= HEART_TUTORIAL_LIMIT) floatHeart(mistake);
+    return;
+  }
+  const solution = board.gameBoard;
+  const progress = board.markedBoard;
+  if (!solution || !progress) return;
+  const rowDone = isLineComplete(solution, progress, true, y);
+  const columnDone = isLineComplete(solution, progress, false, x);
+  if (rowDone || columnDone) {
+    Orbo.setTimeout(() => {
+      if (rowDone) gameHooks.completeLineAnimation(board, true, y, 0);
+      if (columnDone) gameHooks.completeLineAnimation(board, false, x, rowDone ? SECOND_LINE_DELAY_S : 0);
+      if (rowDone && columnDone) {
+        sounds().twoLinesCompleteSound.play();
+        gameAudio.curOneLineCompleteSound = 0;
+      } else {
+        getOneLineCompleteSound().play();
+      }
+    }, LINE_DELAY_MS);
+  }
+  const drag = sounds().dragSelectSounds;
+  drag[board.selectCount].play();
+  board.selectCount = (board.selectCount + 1) % drag.length;
+  const color = tileColors[themeState.theme];
+  playRevealAnimation(board.getBoardContainer(), tile, color);
+  Orbo.setTimeout(() => tile.setColor(color), TINT_DELAY_MS);
+}
+
+/** The heart of a mistake: it swells, then rises and fades. */
+function floatHeart(mistake: Mistake): void {
+  const heart = mistake.heart;
+  Tween.clear(heart, heart.scale);
+  heart.scale.set(0.5);
+  heart.alpha = 0.4;
+  heart.y = 0;
+  heart.frame = 0;
+  new Tween<XY>(heart.scale, { x: 1.1, y: 1.1 }, 0.2).call(() => {
+    new Tween<XY>(heart.scale, { x: 0.9, y: 0.9 }, 1).wait(0.1);
+    new Tween(heart, { alpha: 0 }, 1).wait(0.1);
+    new Tween(heart, { y: -200 }, 1).wait(0.1);
+  });
+}
