@@ -13,7 +13,7 @@ import { createEngineRenderer, engineInit } from "./engine/engineInit";
 import { ENG_FRZ_GRP } from "./engine/FreezeGroups";
 import { Orbo } from "./engine/Orbo";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, viewport } from "./engine/viewport";
-import { placeholderGame } from "./game/placeholderGame";
+import { installGame } from "./game/installGame";
 import { Config, completeConfig, initConfig } from "./host/Config";
 import { Host } from "./host/Host";
 import { installHost } from "./host/installHost";
@@ -68,7 +68,7 @@ Orbo.styles.margins.bottom = BOTTOM_MARGIN;
 viewport.targetWidth = DESIGN_WIDTH;
 viewport.targetHeight = DESIGN_HEIGHT;
 // Test builds can show one generated level in place of the game module (`zuntlevel=day,complexity`).
-let gameModule = placeholderGame;
+let gameModule = installGame();
 if (__ZUNT_INSPECT__) {
   const inspection = await import("./game/levelInspection");
   const asked = inspection.parseLevelRequest(Host.Web.GetQueryString(inspection.LEVEL_INSPECTION_PARAMETER));

@@ -13,6 +13,8 @@ export interface GameHooks {
   loadGame(board: Board): boolean;
   /** The sweep over a completed row (`row` true) or column, `delay` seconds after it is started. */
   completeLineAnimation(board: Board, row: boolean, index: number, delay: number): void;
+  /** Looks for a hint and shows it; the hint button's press. */
+  showHint(board: Board): void;
   /** Starts tutorial step `step` (1 to 9); absent while the tutorial is not part of the game. */
   tutorialStep: ((step: number) => void) | undefined;
   /** Adds the game's rows to the side menu. */
@@ -27,6 +29,7 @@ export const gameHooks: GameHooks = {
   win: () => {},
   loadGame: () => false,
   completeLineAnimation: () => {},
+  showHint: () => {},
   tutorialStep: undefined,
   fillSideMenu: () => {},
   syncProgressOnLogin: () => {},

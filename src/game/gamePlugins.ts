@@ -2,7 +2,7 @@
 // store, and the side menu. The start-up hands over the plugins' single objects; tests hand fakes.
 
 /** The calendar's play callback: the day offset and the difficulty (0, 1 or 2) chosen for it. */
-export type PlayCallback = (offset: number, complexity: number) => void;
+export type PlayCallback = (offset: number, complexity?: number) => void;
 
 /** The calendar as the level flow uses it. */
 export interface MapCalendar {
@@ -12,6 +12,8 @@ export interface MapCalendar {
   hide(): void;
   /** The progress text: "v3" followed by a record field and an empty field per day with stars. */
   serialize(): string;
+  /** Tints the calendar's month labels and arrows with the theme's number colour. */
+  setOverlayTint(tint: number): void;
 }
 
 /** The side menu as the level flow uses it. */

@@ -29,8 +29,14 @@ function board(): Board {
   return game.board;
 }
 
+const BAD_LEVEL = "No level for day offset and difficulty: ";
+
 /** The calendar's play callback: starts the level of the chosen day at the chosen difficulty. */
-export function playCallback(offset: number, complexity: number): void {
+export function playCallback(offset: number, complexity?: number): void {
+  // Refused before anything changes, so the calendar stays as it is.
+  if (!Number.isSafeInteger(offset) || offset < 0 || (complexity !== 0 && complexity !== 1 && complexity !== 2)) {
+    throw new Error(`${BAD_LEVEL}${offset}, ${complexity}`);
+  }
   playLevel(offset, complexity);
 }
 

@@ -9,11 +9,11 @@ import { stage } from "../engine/stage";
 import type { Board } from "./Board";
 import { themeState } from "./currentTheme";
 import { game } from "./game";
+import { GAME_DECLARATION } from "./gameModule";
 import { installGamePorts } from "./gamePorts";
 import { handleResize } from "./handleResize";
 import { installGameDisplay } from "./installGameDisplay";
 import { levelSize, sizeCurveIndex } from "./levelSizes";
-import { GAME_DECLARATION } from "./placeholderGame";
 import { setThemeBackground } from "./setTheme";
 import { START_THEME } from "./themes";
 

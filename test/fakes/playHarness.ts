@@ -19,6 +19,7 @@ import { installGameDisplay } from "../../src/game/installGameDisplay";
 import { mapState } from "../../src/game/levelFlow";
 import { MarkState } from "../../src/game/MarkState";
 import { animateReveal } from "../../src/game/moves";
+import { numberColorTints } from "../../src/game/setTheme";
 import { androidInclude } from "../../src/host/androidInclude";
 import { buildHost } from "../../src/host/buildHost";
 import { Host } from "../../src/host/Host";
@@ -93,6 +94,7 @@ export function installPlayFakes(preferences: Record<string, PrefValue> = {}) {
     },
     hide: () => plugins.calls.push("calendar.hide"),
     serialize: () => plugins.progress,
+    setOverlayTint: (tint) => plugins.calls.push(`calendar.tint ${tint.toString(16)}`),
   };
   gamePlugins.sidebar = {
     hide: () => plugins.calls.push("sidebar.hide"),
@@ -128,6 +130,7 @@ export function removePlayFakes(): void {
   Object.assign(gameHooks, defaultHooks);
   gamePlugins.calendar = undefined;
   gamePlugins.sidebar = undefined;
+  numberColorTints.length = 0;
   setTextRasterizer();
   boardHooks.animateReveal = defaultReveal;
   removeGameFakes();
