@@ -1,6 +1,6 @@
 // Steps of the level flow that other parts of the game supply: the saved level, the end of a level, the line
-// sweep of a completed line, the tutorial's steps, the side menu's rows and the merge after a sign-in. Each
-// does nothing (or reports that it has nothing) until the part that owns it installs its own.
+// sweep of a completed line, the hint, the tutorial's steps and the side menu's rows. Each does nothing (or
+// reports that it has nothing) until the part that owns it installs its own.
 import type { Board } from "./Board";
 
 /** The level flow's steps that other parts fill in. */
@@ -19,8 +19,6 @@ export interface GameHooks {
   tutorialStep: ((step: number) => void) | undefined;
   /** Adds the game's rows to the side menu. */
   fillSideMenu(): void;
-  /** Merges the calendar's progress with the signed-in user's record. */
-  syncProgressOnLogin(user: unknown): void;
 }
 
 /** The hooks in use. */
@@ -32,5 +30,4 @@ export const gameHooks: GameHooks = {
   showHint: () => {},
   tutorialStep: undefined,
   fillSideMenu: () => {},
-  syncProgressOnLogin: () => {},
 };

@@ -21,6 +21,7 @@ import { installGameDisplay } from "./installGameDisplay";
 import { makeLevelCount, setLevelcount } from "./levelCount";
 import { showMap } from "./levelFlow";
 import { animateReveal } from "./moves";
+import { installProgressSync } from "./progressSync";
 import { numberColorTints, setTheme } from "./setTheme";
 import { tutorialTheme } from "./themes";
 
@@ -71,8 +72,6 @@ export const GAME_DECLARATION: PreloadDeclaration = {
   ],
 };
 
-/** The backend client's sign-in event, with the signed-in user's record. */
-export const LOGIN_EVENT = "login";
 const RESIZE_EVENT = "resize";
 const DOWN_EVENT = "down";
 /** The tutorial's last step that starts at launch; a higher stored value means the tutorial is over. */
@@ -140,7 +139,7 @@ export function runGame(parts: GameInstallation): StartBranch {
   parts.silenceLog();
   const data = makeGameData(Host.Preferences);
   applyStoredMutes(data.muteSounds.get(), data.muteMusic.get());
-  Orbo.on(LOGIN_EVENT, (user: unknown) => gameHooks.syncProgressOnLogin(user));
+  installProgressSync(Orbo);
   installSounds(parts);
   addGameEasings();
   const calendar = parts.calendar();
