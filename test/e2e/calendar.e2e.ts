@@ -203,8 +203,10 @@ describe("the calendar on a phone held upright, by touch", () => {
 });
 
 describe("the calendar in the page's start-up", () => {
-  it("is built by its module in the start-up and waits off screen with a fresh install's progress stored", async () => {
+  it("is built by its module in the start-up and opened by the game on today, with a fresh progress stored", async () => {
     const context = await browser.newContext({ viewport: { width: 1180, height: 820 }, timezoneId: "Europe/Berlin" });
+    // The tutorial is over and no level is saved: the game's first screen is the calendar.
+    await context.addInitScript(() => localStorage.setItem("zunt.wrapper.pref.tutorial.1", "20"));
     const page = await context.newPage();
     await page.clock.setFixedTime(NOW);
     await page.goto(inject("baseUrl"));
@@ -215,7 +217,7 @@ describe("the calendar in the page's start-up", () => {
       methods: window.__zunt?.nativeMethods?.() ?? [],
     }));
     expect(state.steps).toContain("calendarview");
-    expect(state.calendar).toMatchObject({ shown: false, place: -1, today: TODAY, activeDay: TODAY, progress: "v3" });
+    expect(state.calendar).toMatchObject({ shown: true, place: 0, today: TODAY, activeDay: TODAY, progress: "v3" });
     expect(state.methods).toContain("preferences.setstring");
     await context.close();
   });
