@@ -166,9 +166,10 @@ export function runGame(parts: GameInstallation): StartBranch {
   return branch;
 }
 
-/** The game module as the start-up registers it: its run over `parts` with its declaration. */
-export function gameModule(parts: () => GameInstallation): PreloadStep {
+/** The game module as the start-up registers it: its run over `parts` with its declaration, then `after`. */
+export function gameModule(parts: () => GameInstallation, after?: () => void): PreloadStep {
   return declarePreload(function game(): void {
     runGame(parts());
+    after?.();
   }, GAME_DECLARATION);
 }

@@ -6,21 +6,25 @@ import { CalendarView } from "../plugins/calendarview/CalendarView";
 import { Modal } from "../plugins/modal/Modal";
 import { Sidebar } from "../plugins/sidebar/sidebarModule";
 import { Social, socialServices } from "../services/Social";
+import { installGameInspection } from "./gameInspection";
 import { gameModule } from "./gameModule";
 
 /** The game module for the start-up to run after the service and plugin modules. */
-export function installGame(page: { console: Pick<Console, "log"> } = window): PreloadStep {
-  return gameModule(() => ({
-    stage,
-    // The calendar has its month of today once its module has run.
-    calendar: () => (CalendarView.months.length > 0 ? CalendarView : undefined),
-    sidebar: () => Sidebar,
-    modalSounds: Modal.sounds,
-    silenceLog: () => {
-      page.console.log = () => {};
-    },
-    startSocial: () => {
-      if (socialServices()) Social();
-    },
-  }));
+export function installGame(page: Window & { console: Pick<Console, "log"> } = window): PreloadStep {
+  return gameModule(
+    () => ({
+      stage,
+      // The calendar has its month of today once its module has run.
+      calendar: () => (CalendarView.months.length > 0 ? CalendarView : undefined),
+      sidebar: () => Sidebar,
+      modalSounds: Modal.sounds,
+      silenceLog: () => {
+        page.console.log = () => {};
+      },
+      startSocial: () => {
+        if (socialServices()) Social();
+      },
+    }),
+    () => installGameInspection(page),
+  );
 }

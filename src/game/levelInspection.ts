@@ -95,7 +95,8 @@ function rows<T>(grid: T[][] | undefined, show: (value: T) => string): string[] 
   return Array.from({ length: grid[0].length }, (_, y) => grid.map((column) => show(column[y])).join(","));
 }
 
-function readBoard(board: Board): BoardReading {
+/** What the board and the heads-up display show now. */
+export function readBoard(board: Board): BoardReading {
   const dpr = Orbo.devicePixelRatio;
   const cx = board.clueColumns;
   const cy = board.clueRows;
