@@ -4,7 +4,7 @@ import { Orbo } from "../engine/Orbo";
 import { type StarRecord, serializeProgress } from "../plugins/calendarview/progressText";
 import { game } from "./game";
 import { levelCount, makeLevelCount, setLevelcount } from "./levelCount";
-import { playLevel, restart, showMap } from "./levelFlow";
+import { mapState, playLevel, restart, showMap } from "./levelFlow";
 import { generateLevel } from "./levelGenerator";
 import { levelSize, sizeCurveIndex } from "./levelSizes";
 import { MarkState } from "./MarkState";
@@ -190,6 +190,20 @@ describe("the map", () => {
       true,
       false,
     ]);
+  });
+
+  it.each([
+    [20005, undefined],
+    [20005, 3],
+    [-1, 0],
+    [2.5, 1],
+  ])("refuses a start of day %s at difficulty %s before anything changes: the calendar stays", (offset, complexity) => {
+    showMap();
+    t.plugins.calls.length = 0;
+    expect(() => t.plugins.playCallback?.(offset, complexity)).toThrow(
+      `No level for day offset and difficulty: ${offset}, ${complexity}`,
+    );
+    expect([t.plugins.calls, t.board.visible, game.sessionPlayCount, mapState.showing]).toEqual([[], false, 0, true]);
   });
 });
 
