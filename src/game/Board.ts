@@ -25,6 +25,7 @@ import { setTheme } from "./setTheme";
 import type { Tile } from "./Tile";
 import { TouchState } from "./TouchState";
 import { gridColors, THEME_COUNT, tileColors } from "./themes";
+import { type CustomBoardClass, customBoardClass } from "./tutorial/customBoard";
 
 export type { DisplayEntry } from "./boardCells";
 
@@ -129,6 +130,9 @@ export class Board extends Container {
     randomRowNumbers: [],
     randomColumnNumbers: [],
   };
+
+  /** The builder of hand-made levels on this board: `new board.customBoard()`. */
+  readonly customBoard: CustomBoardClass = customBoardClass(this);
 
   constructor() {
     super();

@@ -22,6 +22,8 @@ export const GAME_IMAGE_SIZES: Record<string, [number, number]> = {
   "i/g/dropshadow_corner.png": [140, 140],
   "i/g/hint_icon.svg": [150, 150],
   "i/g/noise.png": [256, 256],
+  "i/g/hint_frame.svg": [219, 219],
+  "i/g/tutorial_ring.svg": [120, 120],
 };
 
 /** An image port that hands out one picture per path, of the asset's size; unknown paths throw. */
