@@ -4,7 +4,7 @@
 // debug rows and the Facebook sign-in.
 import { ENG_FRZ_GRP } from "../engine/FreezeGroups";
 import type { OrboEngine } from "../engine/Orbo";
-import { declarePreload, type PreloadDeclaration } from "../engine/preload";
+import { declarePreload, nameStep, type PreloadDeclaration } from "../engine/preload";
 import type { ConfigRecord } from "../host/Config";
 import type { HostObject } from "../host/Host";
 import type { QuickAccessor } from "../host/Preferences";
@@ -297,17 +297,12 @@ export function socialServices(): SocialServices | undefined {
 }
 
 /** The services module: preload runs its first stage, the game's start-up its second; later calls do nothing. */
-export const Social = declarePreload(
-  // Named outright: the start-up reports its steps by function name, which a minifier would drop.
-  Object.defineProperty(
-    (): void => {
-      const services = current.services;
-      if (!services) throw new Error(NOT_INSTALLED);
-      if (services.stage === 0) services.stage1();
-      else if (services.stage === 1) services.stage2();
-    },
-    "name",
-    { value: MODULE_NAME },
-  ),
-  SOCIAL_PRELOAD,
+export const Social = nameStep(
+  MODULE_NAME,
+  declarePreload((): void => {
+    const services = current.services;
+    if (!services) throw new Error(NOT_INSTALLED);
+    if (services.stage === 0) services.stage1();
+    else if (services.stage === 1) services.stage2();
+  }, SOCIAL_PRELOAD),
 );
