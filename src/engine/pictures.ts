@@ -4,6 +4,7 @@
 import { CanvasSource, ImageSource, Texture, type TextureSource } from "pixi.js";
 import { type CanvasMarks, createCanvasObject } from "../boot/canvasPool";
 import type { JSGDrawConfig, JSGImageWrapper } from "../boot/JSGImageWrapper";
+import { drawRequests } from "./drawRequests";
 
 /** A raster picture: an image or a drawing surface, with the marks that caches attach to it. */
 export type RasterPicture = (HTMLCanvasElement | HTMLImageElement) & CanvasMarks;
@@ -78,6 +79,8 @@ export function textureFromPicture(picture: RasterPicture): Texture {
       texture.source = new ImageSource({ resource: picture, resolution: 1 });
       texture.update();
       waiting.destroy();
+      // Nothing else may be moving: the frame that shows the picture has to be asked for.
+      drawRequests.dirtyOnce = true;
     },
     { once: true },
   );
