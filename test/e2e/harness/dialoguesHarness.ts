@@ -3,30 +3,15 @@
 // "captions"; `stored` sets the stored difficulty before the module runs). Tests read it only through
 // `window.__zunt` and drive it with real mouse and touch input.
 
-import { assetCommands, assetData, assetFiles } from "../../../src/boot/embeddedAssets.generated";
 import { installInspection } from "../../../src/boot/inspection";
-import { getJSGImageWrapper } from "../../../src/boot/JSGImageWrapper";
 import { Container } from "../../../src/engine/Container";
 import { drawRequests } from "../../../src/engine/drawRequests";
-import {
-  installEngineSettings,
-  installEnvironmentFlags,
-  installFreezeGroups,
-  installTimersAndTweens,
-  startFrameLoop,
-} from "../../../src/engine/engineSetup";
+import { installEngineSettings, startFrameLoop } from "../../../src/engine/engineSetup";
 import { ENG_FRZ_GRP } from "../../../src/engine/FreezeGroups";
 import { Graphics } from "../../../src/engine/Graphics";
 import { Orbo } from "../../../src/engine/Orbo";
 import type { Picture } from "../../../src/engine/pictures";
-import {
-  createRenderer,
-  drawStage,
-  GAME_CANVAS_ID,
-  installRenderer,
-  installStageContainer,
-} from "../../../src/engine/Renderer";
-import { rendererChoice } from "../../../src/engine/rendererChoice";
+import { drawStage } from "../../../src/engine/Renderer";
 import { Config, initConfig } from "../../../src/host/Config";
 import { Host } from "../../../src/host/Host";
 import { installHost } from "../../../src/host/installHost";
@@ -36,6 +21,7 @@ import { Modal } from "../../../src/plugins/modal/Modal";
 import { runModal } from "../../../src/plugins/modal/modalModule";
 import { installCaptionInspection } from "../../../src/plugins/tutorial/captionInspection";
 import { Tutorial } from "../../../src/plugins/tutorial/Tutorial";
+import { installHarnessEngine, installWindowRenderer, tablePicture } from "./harnessBoot";
 
 const query = new URL(location.href).searchParams;
 const BOTTOM_MARGIN = 55;
@@ -57,8 +43,7 @@ declare module "../../../src/boot/inspection" {
 const log: HarnessLog = { started: [], opened: [], sounds: 0 };
 
 function vectorPicture(path: string, ignoreScaleCache = false): Picture {
-  const index = assetFiles.indexOf(path);
-  const picture = getJSGImageWrapper(path, assetCommands[index], assetData[index]);
+  const picture = tablePicture(path);
   if (ignoreScaleCache) picture.ignoreScaleCache = true;
   return picture;
 }
@@ -73,32 +58,10 @@ function stageRatio(width: number, height: number, dpr: number): number {
 }
 
 async function start() {
-  installEnvironmentFlags({
-    windowFlags: {},
-    navigator,
-    userAgent: navigator.userAgent,
-    location: location.href,
-    hostType: undefined,
-    getQueryString: (name) => query.get(name),
-  });
-  installFreezeGroups();
-  installTimersAndTweens();
+  installHarnessEngine((name) => query.get(name));
   installEngineSettings(window.devicePixelRatio);
   Orbo.styles.margins.bottom = BOTTOM_MARGIN;
-  const dpr = Orbo.devicePixelRatio;
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const canvas = document.getElementById(GAME_CANVAS_ID) as HTMLCanvasElement;
-  canvas.style.width = `${width}px`;
-  canvas.style.height = `${height}px`;
-  const renderer = await createRenderer({
-    canvas,
-    choice: rendererChoice(Orbo.is),
-    width: width * dpr,
-    height: height * dpr,
-  });
-  installStageContainer(canvas);
-  installRenderer(renderer);
+  const { width, height, dpr } = await installWindowRenderer();
   installHost(Host, { freeze: () => {}, unfreeze: () => {} }, { shortTitle: "Nonogram", domain: "nonogram.test" });
   initConfig(Config, Host.Localize.Translate);
   Host.dataUrlsSupported = true;

@@ -1,34 +1,21 @@
 // A page for the renderer's browser tests: the engine on the real renderer (WebGL, or the canvas back end that
 // an Android 5 user agent forces), one scene of every display class, and a log of the pointer events it emits.
 
-import { assetCommands, assetData, assetFiles } from "../../../src/boot/embeddedAssets.generated";
-import { getJSGImageWrapper } from "../../../src/boot/JSGImageWrapper";
 import { Container } from "../../../src/engine/Container";
 import { drawRequests } from "../../../src/engine/drawRequests";
-import {
-  installEnvironmentFlags,
-  installFreezeGroups,
-  installTimersAndTweens,
-  startFrameLoop,
-} from "../../../src/engine/engineSetup";
+import { startFrameLoop } from "../../../src/engine/engineSetup";
 import { Graphics } from "../../../src/engine/Graphics";
 import { Orbo } from "../../../src/engine/Orbo";
 import type { PointerEventData } from "../../../src/engine/PointerInput";
 import { reuploadTexture, textureFromPicture } from "../../../src/engine/pictures";
-import {
-  createRenderer,
-  drawStage,
-  GAME_CANVAS_ID,
-  installRenderer,
-  installStageContainer,
-} from "../../../src/engine/Renderer";
+import { drawStage } from "../../../src/engine/Renderer";
 import { Rectangle } from "../../../src/engine/rendererAliases";
-import { rendererChoice } from "../../../src/engine/rendererChoice";
 import { Sprite } from "../../../src/engine/Sprite";
 import { Text2 } from "../../../src/engine/Text2";
 import { TextureSprite } from "../../../src/engine/TextureSprite";
 import type { EngineDisplayObject } from "../../../src/engine/withEngineEvents";
 import { Host } from "../../../src/host/Host";
+import { installCanvasRenderer, installHarnessEngine, tablePicture } from "./harnessBoot";
 
 const WIDTH = 600;
 const HEIGHT = 400;
@@ -48,11 +35,6 @@ function square(size: number, colour: string, corner?: string): HTMLCanvasElemen
   return canvas;
 }
 
-function vectorPicture(path: string) {
-  const index = assetFiles.indexOf(path);
-  return getJSGImageWrapper(path, assetCommands[index], assetData[index]);
-}
-
 const events: string[] = [];
 
 function logPointer(target: EngineDisplayObject, label: string, names: string[]): void {
@@ -64,20 +46,8 @@ function logPointer(target: EngineDisplayObject, label: string, names: string[])
 }
 
 async function start() {
-  installEnvironmentFlags({
-    windowFlags: {},
-    navigator,
-    userAgent: navigator.userAgent,
-    location: location.href,
-    hostType: undefined,
-    getQueryString: () => null,
-  });
-  installFreezeGroups();
-  installTimersAndTweens();
-  const canvas = document.getElementById(GAME_CANVAS_ID) as HTMLCanvasElement;
-  const renderer = await createRenderer({ canvas, choice: rendererChoice(Orbo.is), width: WIDTH, height: HEIGHT });
-  installStageContainer(canvas);
-  installRenderer(renderer);
+  installHarnessEngine();
+  const renderer = await installCanvasRenderer(WIDTH, HEIGHT);
   // Vector pictures draw in image mode, so their textures receive their pixels a little later.
   Host.dataUrlsSupported = true;
 
@@ -102,7 +72,7 @@ async function start() {
   half.addChild(deeper);
   deeper.x = 200;
   deeper.addChild(new Sprite(square(100, "#ff0000", "#0000ff")));
-  const star = new Sprite(vectorPicture("i/g/s/goldstar.svg"));
+  const star = new Sprite(tablePicture("i/g/s/goldstar.svg"));
   half.addChild(star);
   star.x = 600;
 

@@ -1,34 +1,16 @@
 // A page for the side menu's browser tests: the engine on the real renderer at the page's size, a stand-in of
 // the game's stage, and the side menu with the rows the game gives it, preloaded from the asset table. Tests
 // drive it with real pointer and wheel input and read it through the inspection handle only.
-import { getNewCanvasObject } from "../../../src/boot/canvasPool";
 import { initFirstHost } from "../../../src/boot/dataUrlSupport";
-import { embeddedAssets, loadAssets } from "../../../src/boot/embeddedAssets";
-import { assetCommands, assetData, assetFiles } from "../../../src/boot/embeddedAssets.generated";
-import { getJSGImageWrapper } from "../../../src/boot/JSGImageWrapper";
 import { Container } from "../../../src/engine/Container";
 import { drawRequests } from "../../../src/engine/drawRequests";
-import {
-  installEngineSettings,
-  installEnvironmentFlags,
-  installFreezeGroups,
-  installTimersAndTweens,
-  startFrameLoop,
-} from "../../../src/engine/engineSetup";
-import { ENG_FRZ_GRP } from "../../../src/engine/FreezeGroups";
+import { installEngineSettings, startFrameLoop } from "../../../src/engine/engineSetup";
 import { Graphics } from "../../../src/engine/Graphics";
 import { Orbo } from "../../../src/engine/Orbo";
 import type { Picture } from "../../../src/engine/pictures";
-import { AssetLoader, declarePreload } from "../../../src/engine/preload";
-import {
-  createRenderer,
-  drawStage,
-  GAME_CANVAS_ID,
-  installRenderer,
-  installStageContainer,
-} from "../../../src/engine/Renderer";
+import { declarePreload } from "../../../src/engine/preload";
+import { drawStage } from "../../../src/engine/Renderer";
 import { Rectangle } from "../../../src/engine/rendererAliases";
-import { rendererChoice } from "../../../src/engine/rendererChoice";
 import { Sprite } from "../../../src/engine/Sprite";
 import { Text2 } from "../../../src/engine/Text2";
 import { viewport } from "../../../src/engine/viewport";
@@ -37,6 +19,7 @@ import { Host } from "../../../src/host/Host";
 import { Translator } from "../../../src/host/Localize";
 import { inspectSidebar } from "../../../src/plugins/sidebar/sidebarInspection";
 import { Sidebar, sidebarModule } from "../../../src/plugins/sidebar/sidebarModule";
+import { harnessAssetLoader, installHarnessEngine, installWindowRenderer } from "./harnessBoot";
 
 /** The game's icons of its rows, drawn at the menu's ratio. */
 const ICONS = {
@@ -77,63 +60,22 @@ function gameStage(width: number, height: number): Container {
 }
 
 async function start(): Promise<void> {
-  installEnvironmentFlags({
-    windowFlags: {},
-    navigator,
-    userAgent: navigator.userAgent,
-    location: location.href,
-    hostType: undefined,
-    getQueryString: () => null,
-  });
-  installFreezeGroups();
-  installTimersAndTweens();
+  installHarnessEngine();
   installEngineSettings(window.devicePixelRatio);
   initFirstHost(Host, () => document.createElement("canvas"));
   const translator = new Translator("en", {});
   Host.Localize.Translate = (text, replacements, note) => translator.translate(text, replacements, note);
   initConfig(Config, Host.Localize.Translate);
 
-  const dpr = Orbo.devicePixelRatio;
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const { width, height, dpr } = await installWindowRenderer();
   viewport.width = width;
   viewport.height = height;
-  const canvas = document.getElementById(GAME_CANVAS_ID) as HTMLCanvasElement;
-  canvas.style.width = `${width}px`;
-  canvas.style.height = `${height}px`;
-  const renderer = await createRenderer({
-    canvas,
-    choice: rendererChoice(Orbo.is),
-    width: width * dpr,
-    height: height * dpr,
-  });
-  installStageContainer(canvas);
-  installRenderer(renderer);
   const stage = gameStage(width * dpr, height * dpr);
   Orbo.stageContainer.addChild(stage);
   const navigations: string[] = [];
   Orbo.navigate = (url) => navigations.push(url);
 
-  loadAssets(assetFiles, assetCommands, assetData);
-  const loader = new AssetLoader({
-    assets: embeddedAssets,
-    makePicture: (path, actions, cords, done) => getJSGImageWrapper(path, actions, cords, done),
-    createImage: () => new Image(),
-    getCanvas: getNewCanvasObject,
-    dataUrlsSupported: () => Host.dataUrlsSupported,
-    readPreference: (_type, _key, done) => done(),
-    setEngineTimeout: (callback, ms) => {
-      Orbo.setTimeout(callback, ms, [], ENG_FRZ_GRP);
-    },
-    requestDraw: () => {
-      drawRequests.dirtyOnce = true;
-    },
-    onerror: (message) => {
-      throw new Error(message);
-    },
-    warn: (message) => console.warn(message),
-    vpath: () => "./",
-  });
+  const loader = harnessAssetLoader((_type, _key, done) => done());
   const fetch = (path: string) => loader.fetch(path) as Picture;
   const icon = (path: string) => new Sprite(fetch(path));
   const rows = declarePreload(
