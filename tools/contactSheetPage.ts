@@ -1,4 +1,5 @@
 // The page that the contact sheet tool opens: one canvas with every picture and the seven themes.
+import { embellishments, flashColors, gradientConfig, gridColors, numberColors, tileColors } from "../src/game/themes";
 
 /** Frame sizes of the sheets, as the game cuts them. */
 const SHEETS: Record<string, [number, number]> = {
@@ -13,132 +14,14 @@ const SHEETS: Record<string, [number, number]> = {
   "i/g/s/menutile.svg": [68, 75],
 };
 
-/** Colours of the seven themes: filled, unrevealed, numbers, flash, and the background gradient stops. */
-const THEMES = [
-  {
-    tile: 0xc65154,
-    grid: 0xaae1db,
-    number: 0xbb3d4c,
-    flash: 0xfeffed,
-    stops: [
-      [0, "#fff4d4"],
-      [1, "#ffffd0"],
-    ],
-  },
-  {
-    tile: 0xc6668d,
-    grid: 0xd9d7be,
-    number: 0xffffff,
-    flash: 0xffd8e8,
-    stops: [
-      [0, "#e79db6"],
-      [0.125, "#efa4a4"],
-      [0.25, "#dfac96"],
-      [0.5, "#bcb882"],
-      [0.75, "#7ebb75"],
-      [1, "#5eb179"],
-    ],
-  },
-  {
-    tile: 0xda5742,
-    grid: 0xddc4a7,
-    number: 0xe6d5b8,
-    flash: 0xfeffed,
-    stops: [
-      [0, "#79616d"],
-      [0.25, "#7a616d"],
-      [0.5, "#83626d"],
-      [0.75, "#8d616d"],
-      [1, "#94606c"],
-    ],
-  },
-  {
-    tile: 0x009b5c,
-    grid: 0xbadca8,
-    number: 0xbadca8,
-    flash: 0x83ffcd,
-    stops: [
-      [0, "#2aa592"],
-      [0.25, "#22a892"],
-      [0.5, "#34ad89"],
-      [0.75, "#4bb37e"],
-      [1, "#57b778"],
-    ],
-  },
-  {
-    tile: 0x61b4d1,
-    grid: 0xd9d9d9,
-    number: 0xffffff,
-    flash: 0xd4f4ff,
-    stops: [
-      [0, "#bdb9aa"],
-      [0.5, "#b4b1a2"],
-      [1, "#b3afa1"],
-    ],
-  },
-  {
-    tile: 0xc17bb2,
-    grid: 0xc4dcc5,
-    number: 0xd7f0d8,
-    flash: 0xffdcf7,
-    stops: [
-      [0, "#6584aa"],
-      [1, "#6584aa"],
-    ],
-  },
-  {
-    tile: 0x7eab75,
-    grid: 0xc2dbd9,
-    number: 0x688c61,
-    flash: 0xd9ffd1,
-    stops: [
-      [0, "#f3f0d9"],
-      [1, "#eae7d2"],
-    ],
-  },
-];
-
-/** Anchors of the decorations of each theme, as the background painter reads them. */
-const DECORATIONS: [string, Record<string, number | string>][][] = [
-  [
-    ["i/g/t1_i1.svg", { bottom: 0, left: 0 }],
-    ["i/g/t1_i2.svg", { bottom: 0, right: 0 }],
-    ["i/g/t1_i3.svg", { bottom: 0, left: "50%", offsetX: "-50%" }],
-  ],
-  [
-    ["i/g/t2_i1.svg", { bottom: -30, left: 0 }],
-    ["i/g/t2_i2.svg", { bottom: -40, right: 0 }],
-    ["i/g/t2_i3.svg", { bottom: 1400, right: 0 }],
-  ],
-  [
-    ["i/g/t3_i1.svg", { bottom: 0, left: 0 }],
-    ["i/g/t3_i2.svg", { bottom: 1200, left: 0 }],
-    ["i/g/t3_i3.svg", { bottom: 2000, left: 0 }],
-    ["i/g/t3_i4.svg", { bottom: 400, right: 0 }],
-    ["i/g/t3_i5.svg", { bottom: 1600, right: 0 }],
-  ],
-  [
-    ["i/g/t4_i1.svg", { bottom: 200, left: 0 }],
-    ["i/g/t4_i2.svg", { bottom: 1700, left: 0 }],
-    ["i/g/t4_i3.svg", { bottom: 70, right: 0 }],
-    ["i/g/t4_i4.svg", { bottom: 1500, right: 0 }],
-    ["i/g/t4_i5.svg", { bottom: 0, right: "50%", offsetX: "-55%" }],
-  ],
-  [
-    ["i/g/t5_i4.svg", { bottom: 1600, right: 0 }],
-    ["i/g/t5_i5.svg", { bottom: 1600, left: 0 }],
-  ],
-  [
-    ["i/g/t6_i1.svg", { bottom: 0, left: 50 }],
-    ["i/g/t6_i2.svg", { bottom: 100, right: 60 }],
-    ["i/g/t6_i3.svg", { bottom: 1500, right: 30 }],
-  ],
-  [
-    ["i/g/t7_i1.svg", { bottom: 90, left: 30 }],
-    ["i/g/t7_i2.svg", { bottom: 130, right: 0 }],
-    ["i/g/t7_i3.svg", { bottom: 1150, right: 0 }],
-  ],
-];
+/** Colours of the seven themes as the game tints with them: filled, unrevealed, numbers, flash, gradient stops. */
+const THEMES = tileColors.map((tile, i) => ({
+  tile,
+  grid: gridColors[i],
+  number: numberColors[i],
+  flash: flashColors[i],
+  stops: gradientConfig[i].stops,
+}));
 
 const CLIPS: Record<string, [number, number, number, number][]> = {
   "i/g/s/sidebar.svg": [
@@ -151,7 +34,7 @@ const CLIPS: Record<string, [number, number, number, number][]> = {
 
 /** The HTML of the page for the given images (asset path to data URI). */
 export function contactSheetPage(images: Record<string, string>): string {
-  const data = JSON.stringify({ images, SHEETS, THEMES, DECORATIONS, CLIPS });
+  const data = JSON.stringify({ images, SHEETS, THEMES, DECORATIONS: embellishments, CLIPS });
   return `<!doctype html><html><body style="margin:0;background:#2b2b2b"><canvas></canvas><script>
 const D = ${data};
 ${PAGE_SCRIPT}
@@ -229,15 +112,16 @@ Promise.all(load).then(() => {
   });
   window.sheetDone = true;
 });
-function drawCalendar(g, id, X, Y, PW, PH) {
-  const t = D.THEMES[id];
+// Clips to the view at X, Y and moves the origin there (the caller restores), then paints the theme's gradient,
+// its decorations anchored as the background painter anchors them, and the noise over both.
+function drawBackground(g, id, X, Y, PW, PH) {
   g.save(); g.beginPath(); g.rect(X, Y, PW, PH); g.clip(); g.translate(X, Y);
   const grad = g.createLinearGradient(0, PH, 0, 0);
-  for (const [o, c] of t.stops) grad.addColorStop(o, c);
+  for (const [o, c] of D.THEMES[id].stops) grad.addColorStop(o, c);
   g.fillStyle = grad; g.fillRect(0, 0, PW, PH);
   const s = PH / 2732;
-  for (const [p, a] of D.DECORATIONS[id]) {
-    const img = imgs[p]; if (!img) continue;
+  for (const a of D.DECORATIONS[id]) {
+    const img = imgs[a.path]; if (!img) continue;
     let w = img.width * s, h = img.height * s, x = 0, y = 0;
     const hor = (v) => typeof v === "string" && v.endsWith("%") ? PW * parseInt(v) / 100 : Number(v) * s;
     if (a.left !== undefined) x = hor(a.left);
@@ -247,6 +131,10 @@ function drawCalendar(g, id, X, Y, PW, PH) {
     g.drawImage(img, x, y, w, h);
   }
   g.fillStyle = g.createPattern(imgs["i/g/noise.png"], "repeat"); g.fillRect(0, 0, PW, PH);
+}
+function drawCalendar(g, id, X, Y, PW, PH) {
+  const t = D.THEMES[id];
+  drawBackground(g, id, X, Y, PW, PH);
   const ck = Math.min(PH / 1024, PW / 1200);
   const at = (img, x, y, sc, ax = 0.5, ay = 0.5, rot = 0, tint) => {
     const src = tint === undefined ? img : tinted(img, 0, 0, img.width, img.height, tint);
@@ -290,22 +178,7 @@ function drawCalendar(g, id, X, Y, PW, PH) {
 }
 function drawTheme(g, id, X, Y, PW, PH) {
   const t = D.THEMES[id];
-  g.save(); g.beginPath(); g.rect(X, Y, PW, PH); g.clip(); g.translate(X, Y);
-  const grad = g.createLinearGradient(0, PH, 0, 0);
-  for (const [o, c] of t.stops) grad.addColorStop(o, c);
-  g.fillStyle = grad; g.fillRect(0, 0, PW, PH);
-  const s = PH / 2732;
-  for (const [p, a] of D.DECORATIONS[id]) {
-    const img = imgs[p]; if (!img) continue;
-    let w = img.width * s, h = img.height * s, x = 0, y = 0;
-    const hor = (v) => typeof v === "string" && v.endsWith("%") ? PW * parseInt(v) / 100 : Number(v) * s;
-    if (a.left !== undefined) x = hor(a.left);
-    if (a.right !== undefined) x = PW - hor(a.right) - w;
-    if (a.bottom !== undefined) y = PH - Number(a.bottom) * s - h;
-    if (a.offsetX !== undefined) x += typeof a.offsetX === "string" ? w * parseInt(a.offsetX) / 100 : a.offsetX;
-    g.drawImage(img, x, y, w, h);
-  }
-  g.fillStyle = g.createPattern(imgs["i/g/noise.png"], "repeat"); g.fillRect(0, 0, PW, PH);
+  drawBackground(g, id, X, Y, PW, PH);
   const hs = Math.min(PW, PH) / 2048;
   // A 5 by 4 board with two clue columns and two clue rows, fitted as the layout fits it.
   const cols = 5, rows = 4;
