@@ -3,12 +3,12 @@
 // revealed cells stand apart from unrevealed ones. Every screenshot is saved, and each window shape gets a
 // contact sheet of its 21 levels under test-results/board/.
 import { mkdirSync, writeFileSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BoardReading, PageRect } from "../../src/game/levelInspection";
 import { levelSize, sizeCurveIndex } from "../../src/game/levelSizes";
-import { launchBrowser, type OpenOptions, openPage } from "./browser";
+import { frames, launchBrowser, type OpenOptions, openPage } from "./browser";
 
 const OUT = "test-results/board";
 /** A day offset whose theme is 0 (day mod 7); later days step through the themes. */
@@ -43,23 +43,9 @@ interface Shot {
 
 const sheets: Record<WindowName, Shot[]> = { portrait: [], landscape: [] };
 
-function frames(page: Page, count = 6): Promise<void> {
-  return page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
-}
-
 async function showLevel(browser: Browser, options: OpenOptions, day: number, complexity: number, userAgent?: string) {
   const url = `${inject("baseUrl")}?tsrv=1&zuntlevel=${day},${complexity}`;
-  const opened = userAgent
-    ? await openWithAgent(browser, url, options, userAgent)
-    : await openPage(browser, url, options);
+  const opened = await openPage(browser, url, { ...options, userAgent });
   const { page } = opened;
   await page.waitForFunction(() => window.__zunt?.startup?.().initComplete && window.__zunt?.board, undefined, {
     timeout: 20_000,
@@ -67,25 +53,10 @@ async function showLevel(browser: Browser, options: OpenOptions, day: number, co
   // The desktop wrapper's back control is page chrome over the game's bottom-left corner, not part of the game.
   await page.addStyleTag({ content: "[data-wrapper=back] { display: none; }" });
   await page.waitForLoadState("networkidle");
-  await frames(page);
+  await frames(page, 6);
   const reading = (await page.evaluate(() => window.__zunt?.board?.())) as BoardReading;
   const png = PNG.sync.read(await page.screenshot());
   return { ...opened, reading, png };
-}
-
-async function openWithAgent(browser: Browser, url: string, options: OpenOptions, userAgent: string) {
-  const context = await browser.newContext({
-    viewport: { width: options.width ?? 800, height: options.height ?? 600 },
-    deviceScaleFactor: options.deviceScaleFactor ?? 1,
-    hasTouch: options.hasTouch ?? false,
-    isMobile: options.isMobile ?? false,
-    userAgent,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  await page.goto(url);
-  return { context, page, errors };
 }
 
 function inside(rect: PageRect, width: number, height: number): boolean {

@@ -72,3 +72,16 @@ export async function openPage(browser: Browser, url: string, opts: OpenOptions 
   await page.goto(url);
   return { context, page, errors };
 }
+
+/** Waits `count` display frames of the page, so that its frame loop has drawn what was asked of it. */
+export function frames(page: Page, count = 4): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    count,
+  );
+}

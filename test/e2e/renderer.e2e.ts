@@ -4,7 +4,7 @@ import { writeFileSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser } from "./browser";
+import { frames, launchBrowser, openPage } from "./browser";
 
 /** An Android 5.1 web view: the engine forces the canvas back end there. */
 const ANDROID_5_AGENT =
@@ -24,19 +24,8 @@ interface HarnessState {
 type Rgb = [number, number, number];
 
 async function openHarness(browser: Browser, userAgent: string | undefined, hasTouch = false) {
-  const context = await browser.newContext({
-    viewport: { width: 600, height: 400 },
-    deviceScaleFactor: 1,
-    hasTouch,
-    userAgent,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
-  await page.goto(`${inject("baseUrl")}test/e2e/harness/renderer.html`);
+  const url = `${inject("baseUrl")}test/e2e/harness/renderer.html`;
+  const { context, page, errors } = await openPage(browser, url, { width: 600, height: 400, hasTouch, userAgent });
   const state = (await page.evaluate(async () => {
     const h = await (window as unknown as { rendererHarness: Promise<HarnessState> }).rendererHarness;
     return { kind: h.kind, usingWebGLRenderer: h.usingWebGLRenderer, usingCanvasRenderer: h.usingCanvasRenderer };
@@ -50,19 +39,6 @@ function harnessCall<T>(page: Page, member: string): Promise<T> {
       .rendererHarness) as Record<string, () => unknown>;
     return h[name]();
   }, member) as Promise<T>;
-}
-
-/** Waits a few display frames so that the frame loop has drawn what was asked. */
-async function frames(page: Page, count = 4): Promise<void> {
-  await page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
 }
 
 async function shot(page: Page, file: string): Promise<PNG> {

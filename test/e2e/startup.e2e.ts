@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { StageReading } from "../../src/boot/startupInspection";
-import { launchBrowser, type OpenOptions, openPage } from "./browser";
+import { frames, launchBrowser, type OpenOptions, openPage } from "./browser";
 
 const ANDROID_PHONE =
   "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
@@ -28,19 +28,6 @@ function shown(page: Page): Promise<unknown> {
 
 function readStage(page: Page): Promise<StageReading> {
   return page.evaluate(() => window.__zunt?.stage?.() as StageReading);
-}
-
-/** Lets the frame loop draw what the last resize asked for. */
-function frames(page: Page, count = 4): Promise<void> {
-  return page.evaluate(
-    (n) =>
-      new Promise<void>((resolve) => {
-        let left = n;
-        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
