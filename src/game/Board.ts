@@ -313,9 +313,9 @@ export class Board extends Container {
     restart(fromMenu);
   }
 
-  /** Dims the clues of finished lines. */
-  updateNumberColors(instantly: boolean): void {
-    boardHooks.updateNumberColors(this, instantly);
+  /** Dims the clues of finished lines; the skip flags leave the row clues, or the column clues, alone. */
+  updateNumberColors(instantly: boolean, skipVertical = false, skipHorizontal = false): void {
+    boardHooks.updateNumberColors(this, instantly, skipVertical, skipHorizontal);
   }
 
   /** Turns the board to follow a window of this size, where its shape and the permissions allow. */

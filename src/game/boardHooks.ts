@@ -13,8 +13,8 @@ export interface BoardHooks {
   touchEvent(board: Board, event: PointerRecord, state: TouchState): void;
   /** The entry animation that ends every build of a display grid. */
   fadeIn(board: Board): void;
-  /** Dims the clues of finished lines; `instantly` skips the animation. */
-  updateNumberColors(board: Board, instantly: boolean): void;
+  /** Dims the clues of finished lines; `instantly` skips the animation, the skip flags one side's clues. */
+  updateNumberColors(board: Board, instantly: boolean, skipVertical: boolean, skipHorizontal: boolean): void;
   /** Turns the board between portrait and landscape to follow a window of that size. */
   updateBoardRatio(board: Board, width: number, height: number): void;
   /**

@@ -14,6 +14,8 @@ export interface MapCalendar {
   serialize(): string;
   /** Tints the calendar's month labels and arrows with the theme's number colour. */
   setOverlayTint(tint: number): void;
+  /** Raises the stored stars of a day, slot by slot, to at least the given ones. */
+  setStars(day: number, bronze: number, silver: number, gold: number): void;
 }
 
 /** The side menu as the level flow uses it. */

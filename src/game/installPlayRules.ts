@@ -3,9 +3,17 @@
 import { boardHooks } from "./boardHooks";
 import { updateBoardRatio } from "./boardTurn";
 import { updateNumberColors } from "./clueColors";
+import { win } from "./endOfLevel";
+import { gameHooks } from "./gameHooks";
+import { loadGame, save } from "./saveGame";
+import { touchEvent } from "./touchInput";
 
 /** Installs this part of the game's rules into the hooks. */
 export function installPlayRules(): void {
-  boardHooks.updateNumberColors = (board, instantly) => updateNumberColors(board, instantly);
+  boardHooks.touchEvent = touchEvent;
+  boardHooks.updateNumberColors = updateNumberColors;
   boardHooks.updateBoardRatio = updateBoardRatio;
+  gameHooks.save = save;
+  gameHooks.loadGame = loadGame;
+  gameHooks.win = win;
 }

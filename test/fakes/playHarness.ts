@@ -95,6 +95,7 @@ export function installPlayFakes(preferences: Record<string, PrefValue> = {}) {
     hide: () => plugins.calls.push("calendar.hide"),
     serialize: () => plugins.progress,
     setOverlayTint: (tint) => plugins.calls.push(`calendar.tint ${tint.toString(16)}`),
+    setStars: (day, bronze, silver, gold) => plugins.calls.push(`calendar.setStars ${day} ${bronze} ${silver} ${gold}`),
   };
   gamePlugins.sidebar = {
     hide: () => plugins.calls.push("sidebar.hide"),
