@@ -14,6 +14,7 @@ import { ENG_FRZ_GRP } from "./engine/FreezeGroups";
 import { Orbo } from "./engine/Orbo";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, viewport } from "./engine/viewport";
 import { installGame } from "./game/installGame";
+import { installPlayRules } from "./game/installPlayRules";
 import { Config, completeConfig, initConfig } from "./host/Config";
 import { Host } from "./host/Host";
 import { installHost } from "./host/installHost";
@@ -68,6 +69,7 @@ Orbo.styles.margins.bottom = BOTTOM_MARGIN;
 viewport.targetWidth = DESIGN_WIDTH;
 viewport.targetHeight = DESIGN_HEIGHT;
 // Test builds can show one generated level in place of the game module (`zuntlevel=day,complexity`).
+installPlayRules();
 let gameModule = installGame();
 if (__ZUNT_INSPECT__) {
   const inspection = await import("./game/levelInspection");

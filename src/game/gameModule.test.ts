@@ -68,6 +68,7 @@ function start(
       hide: () => {},
       serialize: () => "v3",
       setOverlayTint: (tint) => steps.push(`calendar tint ${tint.toString(16)}`),
+      setStars: () => {},
     }),
     sidebar: () => ({ hide: () => {}, hideIcon: () => {}, showIcon: () => {}, sounds: menuSounds as never }),
     modalSounds: modalSounds as never,
