@@ -68,13 +68,14 @@ Orbo.stageContainer.backgroundColor = STAGE_CONTAINER_COLOR;
 Orbo.styles.margins.bottom = BOTTOM_MARGIN;
 viewport.targetWidth = DESIGN_WIDTH;
 viewport.targetHeight = DESIGN_HEIGHT;
-// Test builds can show one generated level in place of the game module (`zuntlevel=day,complexity`).
 installPlayRules();
+// Test builds can show one generated level in place of the game module (`zuntlevel=day,complexity`).
 let gameModule = installGame();
 if (__ZUNT_INSPECT__) {
   const inspection = await import("./game/levelInspection");
   const asked = inspection.parseLevelRequest(Host.Web.GetQueryString(inspection.LEVEL_INSPECTION_PARAMETER));
   if (asked) gameModule = inspection.levelInspectionGame(asked.day, asked.complexity);
+  else inspection.installBoardInspection();
 }
 const game = failingWhenAsked("game", gameModule, Host.Web.GetQueryString(TEST_FAILURE_PARAMETER));
 installStartupInspection(window);

@@ -152,6 +152,17 @@ export function readBoard(board: Board): BoardReading {
   };
 }
 
+/** Adds the board reader to the inspection handle of a test build, for the game module's own board. */
+export function installBoardInspection(): void {
+  const handle = installInspection(window);
+  if (!handle) return;
+  handle.board = () => {
+    const board = game.board;
+    if (!board) throw new Error("the board is not made yet");
+    return readBoard(board);
+  };
+}
+
 /** The game module of the debug entry: the generated level of a day at a complexity, on its theme. */
 export function levelInspectionGame(day: number, complexity: number) {
   return declarePreload(function levelGame(): void {

@@ -1,0 +1,376 @@
+// Whole levels in headless Chromium as a player plays them, with the date fixed at 18 July 2016 in Berlin and
+// the tutorial over: a day is picked in the calendar, its level solved by taps and by drags with the mouse and
+// with a finger (cell positions from the solution), three mistakes fail a level and "Try again" replays it, a
+// reload in the middle of a level resumes it, and a window turned from portrait to landscape turns a 4 x 6
+// board and back. Read through the inspection handle only; screenshots go to test-results/.
+import { mkdirSync } from "node:fs";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { BoardReading } from "../../src/game/levelInspection";
+import type { InspectedCalendar, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
+import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
+import { launchBrowser } from "./browser";
+
+const SHOTS = "test-results";
+const NOW = new Date("2016-07-18T10:00:00Z");
+const TODAY = 17000;
+/** Three days before today: its casual level is 4 x 6. */
+const FOUR_BY_SIX_DAY = 16997;
+const PRAISE = [
+  "Beautiful!",
+  "Good Job!",
+  "Getting Good!",
+  "Oh Yeah!",
+  "Gorgeous!",
+  "Terrific!",
+  "Genius!",
+  "Stunning!",
+  "Fantastic!",
+];
+
+interface WindowSize {
+  width: number;
+  height: number;
+  touch?: boolean;
+}
+const PHONE: WindowSize = { width: 390, height: 844, touch: true };
+const TABLET: WindowSize = { width: 1180, height: 820 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A player's hands: taps, drags over cells, long presses. */
+interface Hands {
+  tap(p: PagePoint): Promise<void>;
+  drag(points: PagePoint[]): Promise<void>;
+}
+
+function mouseHands(page: Page): Hands {
+  return {
+    tap: (p) => page.mouse.click(p.x, p.y),
+    async drag(points) {
+      await page.mouse.move(points[0].x, points[0].y);
+      await page.mouse.down();
+      for (const p of points.slice(1)) await page.mouse.move(p.x, p.y, { steps: 3 });
+      await page.mouse.up();
+    },
+  };
+}
+
+function touchHands(page: Page, cdp: CDPSession): Hands {
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", p: PagePoint) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: p.x, y: p.y }] });
+  return {
+    tap: (p) => page.touchscreen.tap(p.x, p.y),
+    async drag(points) {
+      await touch("touchStart", points[0]);
+      for (let i = 1; i < points.length; i++) {
+        const a = points[i - 1];
+        const b = points[i];
+        for (const f of [1 / 3, 2 / 3, 1])
+          await touch("touchMove", { x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f });
+      }
+      await touch("touchEnd", points[points.length - 1]);
+    },
+  };
+}
+
+interface Game {
+  context: BrowserContext;
+  page: Page;
+  hands: Hands;
+  errors: string[];
+}
+
+/** Opens the game with the tutorial over, in Berlin at the fixed date; waits for the calendar. */
+async function openGame(size: WindowSize): Promise<Game> {
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: size.touch ? 2 : 1,
+    hasTouch: size.touch === true,
+    isMobile: size.touch === true,
+    timezoneId: "Europe/Berlin",
+  });
+  await context.addInitScript(() => {
+    const key = "zunt.wrapper.pref.tutorial.1";
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, "20");
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(NOW);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()}`);
+  });
+  await page.goto(`${inject("baseUrl")}?tsrv=1`);
+  await page.waitForFunction(() => window.__zunt?.startup?.().initComplete === true);
+  const hands = size.touch ? touchHands(page, await context.newCDPSession(page)) : mouseHands(page);
+  return { context, page, hands, errors };
+}
+
+const calendar = (page: Page) => page.evaluate(() => window.__zunt?.calendar?.() as InspectedCalendar);
+const board = (page: Page) => page.evaluate(() => window.__zunt?.board?.() as BoardReading);
+const dialogue = (page: Page) => page.evaluate(() => window.__zunt?.dialogue?.() ?? null);
+
+/** Waits until the calendar and its marker rest, and answers it. */
+async function restingCalendar(page: Page): Promise<InspectedCalendar> {
+  await page.waitForFunction(() => {
+    const c = window.__zunt?.calendar?.();
+    return c?.shown === true && !c.moving && c.marker.alpha === 1;
+  });
+  await page.waitForTimeout(100);
+  return calendar(page);
+}
+
+/** Waits for a dialogue showing `text` and for its slide to end. */
+async function dialogueWith(page: Page, text: string): Promise<DialogueState> {
+  await page.waitForFunction((t) => window.__zunt?.dialogue?.()?.texts.includes(t) === true, text, {
+    timeout: 20_000,
+  });
+  await page.waitForTimeout(450);
+  return (await dialogue(page)) as DialogueState;
+}
+
+/** Picks `offset` in the calendar at the difficulty stop `stop` and waits for its board to stand. */
+async function startDay(game: Game, offset: number, stop: number): Promise<BoardReading> {
+  const { page, hands } = game;
+  const state = await restingCalendar(page);
+  const day = state.days.find((d) => d.offset === offset);
+  if (!day) throw new Error(`day ${offset} is not shown`);
+  await hands.tap(day.centre);
+  await page.waitForFunction(() => window.__zunt?.calendar?.().playDialogue !== undefined);
+  await page.waitForTimeout(500);
+  const play = (await calendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
+  await hands.tap(play.stops[stop]);
+  await page.waitForTimeout(400);
+  await hands.tap(play.start);
+  return standingBoard(page, offset);
+}
+
+/** Waits until the board of day `offset` shows with no dialogue, after its entry animation. */
+async function standingBoard(page: Page, offset: number): Promise<BoardReading> {
+  await page.waitForFunction(
+    (day) => {
+      const z = window.__zunt;
+      // The board reader throws until the game has made its board.
+      try {
+        return z?.board?.().visible === true && z.board().levelSeed === day && !z.dialogue?.();
+      } catch {
+        return false;
+      }
+    },
+    offset,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(1000);
+  return board(page);
+}
+
+const centre = (reading: BoardReading, x: number, y: number): PagePoint => {
+  const found = reading.cellCentres.find((c) => c.cx === x && c.cy === y);
+  if (!found) throw new Error(`no cell ${x}, ${y}`);
+  return { x: found.x, y: found.y };
+};
+
+/** Level cells of one kind: filled ones still to reveal, or empty ones still untouched. */
+function cells(reading: BoardReading, filled: boolean): [number, number][] {
+  const found: [number, number][] = [];
+  reading.solution.forEach((row, y) => {
+    const progress = reading.progress[y].split(",");
+    for (let x = 0; x < row.length; x++) {
+      if ((row[x] === "1") === filled && progress[x] === "0") found.push([x, y]);
+    }
+  });
+  return found;
+}
+
+/** The runs of filled cells of each row, left to right, that still hold a cell to reveal. */
+function runs(reading: BoardReading): [number, number][][] {
+  const all: [number, number][][] = [];
+  reading.solution.forEach((row, y) => {
+    const progress = reading.progress[y].split(",");
+    let run: [number, number][] = [];
+    for (let x = 0; x <= row.length; x++) {
+      if (row[x] === "1") run.push([x, y]);
+      else {
+        if (run.some(([rx]) => progress[rx] === "0")) all.push(run);
+        run = [];
+      }
+    }
+  });
+  return all;
+}
+
+/** Hearts shown full. */
+const lives = (reading: BoardReading) => reading.hearts.filter(([frame, alpha]) => frame === 0 && alpha === 1).length;
+
+/** Waits for the praise banner, then the win dialogue; checks its lead and plays on to the calendar. */
+async function throughTheWin(game: Game, lead: string, shot: string): Promise<DialogueState> {
+  const { page } = game;
+  const banner = await dialogueWith(page, "You solved the level");
+  expect(PRAISE).toContain(banner.texts[0]);
+  await page.screenshot({ path: `${SHOTS}/${shot}-banner.png` });
+  const won = await dialogueWith(page, "Play next level");
+  expect(won.texts).toContain(lead);
+  await page.screenshot({ path: `${SHOTS}/${shot}-won.png` });
+  return won;
+}
+
+describe("a level solved", () => {
+  it("by mouse clicks on a tablet: the praise, three stars' lead, and three stars in the calendar", async () => {
+    const game = await openGame(TABLET);
+    const { page, hands } = game;
+    let reading = await startDay(game, TODAY, 0);
+    expect([reading.width, reading.height, reading.complexity]).toEqual([5, 5, 0]);
+    await page.screenshot({ path: `${SHOTS}/play-mouse-start.png` });
+    for (const [x, y] of cells(reading, true)) await hands.tap(centre(reading, x, y));
+    reading = await board(page);
+    expect(cells(reading, true)).toEqual([]);
+    const won = await throughTheWin(game, "Good luck in next level!", "play-mouse");
+    expect(won.buttons.map((b) => b.text)).not.toContain("Try again");
+    const next = won.buttons.find((b) => b.text === "Play next level") as DialogueState["buttons"][number];
+    await hands.tap(next.centre);
+    const shown = await restingCalendar(page);
+    expect(shown.days.find((d) => d.offset === TODAY)?.stars).toEqual([3, 0, 0]);
+    await page.screenshot({ path: `${SHOTS}/play-mouse-calendar.png` });
+    expect(game.errors).toEqual([]);
+    await game.context.close();
+  });
+
+  it("by finger drags on a phone after one mistake: two stars' lead with Try again, two stars booked", async () => {
+    const game = await openGame(PHONE);
+    const { page, hands } = game;
+    let reading = await startDay(game, TODAY, 1);
+    expect([reading.width, reading.height, reading.complexity]).toEqual([6, 6, 1]);
+    const [ex, ey] = cells(reading, false)[0];
+    await hands.tap(centre(reading, ex, ey));
+    reading = await board(page);
+    expect(lives(reading)).toBe(2);
+    for (const run of runs(reading)) await hands.drag(run.map(([x, y]) => centre(reading, x, y)));
+    reading = await board(page);
+    expect(cells(reading, true)).toEqual([]);
+    expect(
+      reading.progress
+        .join(",")
+        .split(",")
+        .filter((v) => v === "-1"),
+    ).toHaveLength(1);
+    await page.screenshot({ path: `${SHOTS}/play-touch-solved.png` });
+    const won = await throughTheWin(game, "Avoid making any mistakes for 3 stars!", "play-touch");
+    expect(won.texts).toEqual(expect.arrayContaining(["Try again", "Get 3 stars!"]));
+    const next = won.buttons.find((b) => b.text === "Play next level") as DialogueState["buttons"][number];
+    await hands.tap(next.centre);
+    await page.waitForFunction(() => window.__zunt?.calendar?.().shown === true);
+    expect((await calendar(page)).days.find((d) => d.offset === TODAY)?.stars).toEqual([0, 2, 0]);
+    expect(game.errors).toEqual([]);
+    await game.context.close();
+  });
+
+  it("by mouse drags on a tablet", async () => {
+    const game = await openGame(TABLET);
+    const { page, hands } = game;
+    let reading = await startDay(game, TODAY - 1, 0);
+    for (const run of runs(reading)) await hands.drag(run.map(([x, y]) => centre(reading, x, y)));
+    reading = await board(page);
+    expect(cells(reading, true)).toEqual([]);
+    await throughTheWin(game, "Good luck in next level!", "play-mouse-drag");
+    expect(game.errors).toEqual([]);
+    await game.context.close();
+  });
+});
+
+describe("a level failed", () => {
+  it("three mistakes show the failure dialogue, and Try again replays the same level", async () => {
+    const game = await openGame(PHONE);
+    const { page, hands } = game;
+    const first = await startDay(game, TODAY, 0);
+    for (const [x, y] of cells(first, false).slice(0, 3)) await hands.tap(centre(first, x, y));
+    const banner = await dialogueWith(page, "You made too many mistakes.");
+    expect(banner.texts[0]).toBe("Game Over");
+    await page.screenshot({ path: `${SHOTS}/play-fail-banner.png` });
+    const failed = await dialogueWith(page, "Try again");
+    expect(failed.texts).toEqual(["Game Over", "You made too many mistakes.", "Try again"]);
+    await page.screenshot({ path: `${SHOTS}/play-fail-dialogue.png` });
+    await hands.tap(failed.buttons[0].centre);
+    await page.waitForFunction(() => window.__zunt?.dialogue?.() === null);
+    const again = await standingBoard(page, TODAY);
+    expect([again.solution, again.progress, lives(again)]).toEqual([first.solution, first.progress, 3]);
+    await page.screenshot({ path: `${SHOTS}/play-fail-replayed.png` });
+    expect(game.errors).toEqual([]);
+    await game.context.close();
+  });
+});
+
+describe("a level resumed", () => {
+  it("a reload in the middle of a level brings back every revealed cell, mistake and mark with the lives", async () => {
+    const game = await openGame(TABLET);
+    const { page, hands } = game;
+    let reading = await startDay(game, TODAY, 2);
+    const filled = cells(reading, true);
+    const empty = cells(reading, false);
+    for (const [x, y] of filled.slice(0, 3)) await hands.tap(centre(reading, x, y));
+    await hands.tap(centre(reading, ...empty[0]));
+    // A long press marks one cell, a right click another.
+    const held = centre(reading, ...empty[1]);
+    await page.mouse.move(held.x, held.y);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    const right = centre(reading, ...filled[3]);
+    await page.mouse.click(right.x, right.y, { button: "right" });
+    await page.waitForTimeout(300);
+    reading = await board(page);
+    const marks = reading.progress.join(",").split(",");
+    expect([marks.filter((v) => v === "2").length, marks.filter((v) => v === "-1").length, lives(reading)]).toEqual([
+      2, 1, 2,
+    ]);
+    await page.screenshot({ path: `${SHOTS}/play-resume-before.png` });
+    await page.reload();
+    const resumed = await standingBoard(page, TODAY);
+    expect([resumed.solution, resumed.progress, resumed.complexity, lives(resumed)]).toEqual([
+      reading.solution,
+      reading.progress,
+      2,
+      2,
+    ]);
+    expect(resumed.theme).toBe(reading.theme);
+    await page.screenshot({ path: `${SHOTS}/play-resume-after.png` });
+    expect(game.errors).toEqual([]);
+    await game.context.close();
+  });
+});
+
+describe("the board turns with the window", () => {
+  it("a 4 x 6 board turns to landscape with its progress and back", async () => {
+    const game = await openGame({ width: 390, height: 844 });
+    const { page, hands } = game;
+    let upright = await startDay(game, FOUR_BY_SIX_DAY, 0);
+    expect([upright.width, upright.height]).toEqual([4, 6]);
+    await hands.tap(centre(upright, ...cells(upright, true)[0]));
+    await hands.tap(centre(upright, ...cells(upright, false)[0]));
+    upright = await board(page);
+    await page.screenshot({ path: `${SHOTS}/play-turn-portrait.png` });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForFunction(() => window.__zunt?.board?.().width === 6, undefined, { timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    const turned = await board(page);
+    expect([turned.width, turned.height]).toEqual([6, 4]);
+    // A quarter turn clockwise: the bottom row of the upright board is now the left column.
+    const cell = (r: BoardReading, x: number, y: number) => r.progress[y].split(",")[x];
+    for (let x = 0; x < 4; x++) for (let y = 0; y < 6; y++) expect(cell(turned, 5 - y, x)).toBe(cell(upright, x, y));
+    expect(lives(turned)).toBe(2);
+    await page.screenshot({ path: `${SHOTS}/play-turn-landscape.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForFunction(() => window.__zunt?.board?.().width === 4, undefined, { timeout: 10_000 });
+    const back = await board(page);
+    expect([back.solution, back.progress]).toEqual([upright.solution, upright.progress]);
+    expect(game.errors).toEqual([]);
+    await game.context.close();
+  });
+});
