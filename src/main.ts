@@ -68,15 +68,18 @@ Orbo.stageContainer.backgroundColor = STAGE_CONTAINER_COLOR;
 Orbo.styles.margins.bottom = BOTTOM_MARGIN;
 viewport.targetWidth = DESIGN_WIDTH;
 viewport.targetHeight = DESIGN_HEIGHT;
-installPlayRules();
-// Test builds can show one generated level in place of the game module (`zuntlevel=day,complexity`).
+// Test builds can show one generated level in place of the game module (`zuntlevel=day,complexity`); that
+// level is only shown, so the rules of play stay out of it.
 let gameModule = installGame();
+let showsOneLevel = false;
 if (__ZUNT_INSPECT__) {
   const inspection = await import("./game/levelInspection");
   const asked = inspection.parseLevelRequest(Host.Web.GetQueryString(inspection.LEVEL_INSPECTION_PARAMETER));
   if (asked) gameModule = inspection.levelInspectionGame(asked.day, asked.complexity);
   else inspection.installBoardInspection();
+  showsOneLevel = asked !== null;
 }
+if (!showsOneLevel) installPlayRules();
 const game = failingWhenAsked("game", gameModule, Host.Web.GetQueryString(TEST_FAILURE_PARAMETER));
 installStartupInspection(window);
 Orbo.setTimeout(

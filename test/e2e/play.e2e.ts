@@ -2,7 +2,8 @@
 // the tutorial over: a day is picked in the calendar, its level solved by taps and by drags with the mouse and
 // with a finger (cell positions from the solution), three mistakes fail a level and "Try again" replays it, a
 // reload in the middle of a level resumes it, and a window turned from portrait to landscape turns a 4 x 6
-// board and back. Read through the inspection handle only; screenshots go to test-results/.
+// board and back. The page's clock stands still while a gesture is made, so a tap or a drag never turns into a
+// long press however busy the machine. Read through the inspection handle only; screenshots go to test-results/.
 import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -53,13 +54,14 @@ interface Hands {
 
 function mouseHands(page: Page): Hands {
   return {
-    tap: (p) => page.mouse.click(p.x, p.y),
-    async drag(points) {
-      await page.mouse.move(points[0].x, points[0].y);
-      await page.mouse.down();
-      for (const p of points.slice(1)) await page.mouse.move(p.x, p.y, { steps: 3 });
-      await page.mouse.up();
-    },
+    tap: (p) => stillClock(page, () => page.mouse.click(p.x, p.y)),
+    drag: (points) =>
+      stillClock(page, async () => {
+        await page.mouse.move(points[0].x, points[0].y);
+        await page.mouse.down();
+        for (const p of points.slice(1)) await page.mouse.move(p.x, p.y, { steps: 3 });
+        await page.mouse.up();
+      }),
   };
 }
 
@@ -67,17 +69,19 @@ function touchHands(page: Page, cdp: CDPSession): Hands {
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", p: PagePoint) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: p.x, y: p.y }] });
   return {
-    tap: (p) => page.touchscreen.tap(p.x, p.y),
-    async drag(points) {
-      await touch("touchStart", points[0]);
-      for (let i = 1; i < points.length; i++) {
-        const a = points[i - 1];
-        const b = points[i];
-        for (const f of [1 / 3, 2 / 3, 1])
-          await touch("touchMove", { x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f });
-      }
-      await touch("touchEnd", points[points.length - 1]);
-    },
+    tap: (p) => stillClock(page, () => page.touchscreen.tap(p.x, p.y)),
+    drag: (points) =>
+      stillClock(page, async () => {
+        await touch("touchStart", points[0]);
+        for (let i = 1; i < points.length; i++) {
+          const a = points[i - 1];
+          const b = points[i];
+          for (const f of [1 / 3, 2 / 3, 1]) {
+            await touch("touchMove", { x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f });
+          }
+        }
+        await touch("touchEnd", points[points.length - 1]);
+      }),
   };
 }
 
@@ -102,16 +106,48 @@ async function openGame(size: WindowSize): Promise<Game> {
     if (localStorage.getItem(key) === null) localStorage.setItem(key, "20");
   });
   const page = await context.newPage();
-  await page.clock.setFixedTime(NOW);
+  await page.clock.install({ time: NOW });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
   await page.goto(`${inject("baseUrl")}?tsrv=1`);
-  await page.waitForFunction(() => window.__zunt?.startup?.().initComplete === true);
+  await started(page);
   const hands = size.touch ? touchHands(page, await context.newCDPSession(page)) : mouseHands(page);
   return { context, page, hands, errors };
+}
+
+/** Waits for the start-up to complete. */
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__zunt?.startup?.().initComplete === true, undefined, { timeout: 30_000 });
+}
+
+/** Waits until `predicate` holds in the page; the clock runs. */
+async function until<A>(page: Page, predicate: (arg: A) => boolean, arg: A, what: string): Promise<void> {
+  try {
+    await page.waitForFunction(predicate as (arg: unknown) => boolean, arg as unknown, { timeout: 30_000 });
+  } catch (error) {
+    throw new Error(`waited 30 s for ${what}: ${String(error)}`);
+  }
+}
+
+/** Stops the page's clock for the length of a gesture, then lets it run again. */
+async function stillClock(page: Page, gesture: () => Promise<void>): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      // A moment ahead of the page's time; on a busy machine that moment may pass first, so it is read again.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+      break;
+    } catch (error) {
+      if (tries >= 5) throw error;
+    }
+  }
+  try {
+    await gesture();
+  } finally {
+    await page.clock.resume();
+  }
 }
 
 const calendar = (page: Page) => page.evaluate(() => window.__zunt?.calendar?.() as InspectedCalendar);
@@ -120,19 +156,22 @@ const dialogue = (page: Page) => page.evaluate(() => window.__zunt?.dialogue?.()
 
 /** Waits until the calendar and its marker rest, and answers it. */
 async function restingCalendar(page: Page): Promise<InspectedCalendar> {
-  await page.waitForFunction(() => {
-    const c = window.__zunt?.calendar?.();
-    return c?.shown === true && !c.moving && c.marker.alpha === 1;
-  });
+  await until(
+    page,
+    () => {
+      const c = window.__zunt?.calendar?.();
+      return c?.shown === true && !c.moving && c.marker.alpha === 1;
+    },
+    undefined,
+    "the calendar at rest",
+  );
   await page.waitForTimeout(100);
   return calendar(page);
 }
 
 /** Waits for a dialogue showing `text` and for its slide to end. */
 async function dialogueWith(page: Page, text: string): Promise<DialogueState> {
-  await page.waitForFunction((t) => window.__zunt?.dialogue?.()?.texts.includes(t) === true, text, {
-    timeout: 20_000,
-  });
+  await until(page, (t) => window.__zunt?.dialogue?.()?.texts.includes(t) === true, text, `a dialogue with ${text}`);
   await page.waitForTimeout(450);
   return (await dialogue(page)) as DialogueState;
 }
@@ -144,7 +183,7 @@ async function startDay(game: Game, offset: number, stop: number): Promise<Board
   const day = state.days.find((d) => d.offset === offset);
   if (!day) throw new Error(`day ${offset} is not shown`);
   await hands.tap(day.centre);
-  await page.waitForFunction(() => window.__zunt?.calendar?.().playDialogue !== undefined);
+  await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
   await page.waitForTimeout(500);
   const play = (await calendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
   await hands.tap(play.stops[stop]);
@@ -155,7 +194,8 @@ async function startDay(game: Game, offset: number, stop: number): Promise<Board
 
 /** Waits until the board of day `offset` shows with no dialogue, after its entry animation. */
 async function standingBoard(page: Page, offset: number): Promise<BoardReading> {
-  await page.waitForFunction(
+  await until(
+    page,
     (day) => {
       const z = window.__zunt;
       // The board reader throws until the game has made its board.
@@ -166,7 +206,7 @@ async function standingBoard(page: Page, offset: number): Promise<BoardReading> 
       }
     },
     offset,
-    { timeout: 20_000 },
+    `the board of day ${offset}`,
   );
   await page.waitForTimeout(1000);
   return board(page);
@@ -266,7 +306,7 @@ describe("a level solved", () => {
     expect(won.texts).toEqual(expect.arrayContaining(["Try again", "Get 3 stars!"]));
     const next = won.buttons.find((b) => b.text === "Play next level") as DialogueState["buttons"][number];
     await hands.tap(next.centre);
-    await page.waitForFunction(() => window.__zunt?.calendar?.().shown === true);
+    await until(page, () => window.__zunt?.calendar?.().shown === true, undefined, "the calendar");
     expect((await calendar(page)).days.find((d) => d.offset === TODAY)?.stars).toEqual([0, 2, 0]);
     expect(game.errors).toEqual([]);
     await game.context.close();
@@ -298,7 +338,7 @@ describe("a level failed", () => {
     expect(failed.texts).toEqual(["Game Over", "You made too many mistakes.", "Try again"]);
     await page.screenshot({ path: `${SHOTS}/play-fail-dialogue.png` });
     await hands.tap(failed.buttons[0].centre);
-    await page.waitForFunction(() => window.__zunt?.dialogue?.() === null);
+    await until(page, () => window.__zunt?.dialogue?.() === null, undefined, "the dialogue to close");
     const again = await standingBoard(page, TODAY);
     expect([again.solution, again.progress, lives(again)]).toEqual([first.solution, first.progress, 3]);
     await page.screenshot({ path: `${SHOTS}/play-fail-replayed.png` });
@@ -318,12 +358,14 @@ describe("a level resumed", () => {
     await hands.tap(centre(reading, ...empty[0]));
     // A long press marks one cell, a right click another.
     const held = centre(reading, ...empty[1]);
-    await page.mouse.move(held.x, held.y);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await stillClock(page, async () => {
+      await page.mouse.move(held.x, held.y);
+      await page.mouse.down();
+      await page.clock.runFor(600);
+      await page.mouse.up();
+    });
     const right = centre(reading, ...filled[3]);
-    await page.mouse.click(right.x, right.y, { button: "right" });
+    await stillClock(page, () => page.mouse.click(right.x, right.y, { button: "right" }));
     await page.waitForTimeout(300);
     reading = await board(page);
     const marks = reading.progress.join(",").split(",");
@@ -332,6 +374,7 @@ describe("a level resumed", () => {
     ]);
     await page.screenshot({ path: `${SHOTS}/play-resume-before.png` });
     await page.reload();
+    await started(page);
     const resumed = await standingBoard(page, TODAY);
     expect([resumed.solution, resumed.progress, resumed.complexity, lives(resumed)]).toEqual([
       reading.solution,
@@ -357,7 +400,7 @@ describe("the board turns with the window", () => {
     upright = await board(page);
     await page.screenshot({ path: `${SHOTS}/play-turn-portrait.png` });
     await page.setViewportSize({ width: 844, height: 390 });
-    await page.waitForFunction(() => window.__zunt?.board?.().width === 6, undefined, { timeout: 10_000 });
+    await until(page, () => window.__zunt?.board?.().width === 6, undefined, "the turn to landscape");
     await page.waitForTimeout(1200);
     const turned = await board(page);
     expect([turned.width, turned.height]).toEqual([6, 4]);
@@ -367,7 +410,7 @@ describe("the board turns with the window", () => {
     expect(lives(turned)).toBe(2);
     await page.screenshot({ path: `${SHOTS}/play-turn-landscape.png` });
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForFunction(() => window.__zunt?.board?.().width === 4, undefined, { timeout: 10_000 });
+    await until(page, () => window.__zunt?.board?.().width === 4, undefined, "the turn back to portrait");
     const back = await board(page);
     expect([back.solution, back.progress]).toEqual([upright.solution, upright.progress]);
     expect(game.errors).toEqual([]);
