@@ -97,7 +97,8 @@ function startRows(width: number, height: number, start: readonly (readonly [num
 
 describe("a level started from the calendar", () => {
   it("today at Normal gives the day's level at the table's size, three hearts, the start cells revealed; again the same", async () => {
-    const { context, page, errors } = await openGame({ width: 1180, height: 820 });
+    // A tablet held upright: the board keeps its generated form (a landscape window turns it a quarter).
+    const { context, page, errors } = await openGame({ width: 820, height: 1180 });
     const opened = await calendarAtRest(page);
     expect([opened.today, opened.activeDay, (await read.game(page)).screen]).toEqual([TODAY, TODAY, "calendar"]);
     await page.screenshot({ path: `${SHOTS}/game-start-calendar.png` });

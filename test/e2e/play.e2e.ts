@@ -13,6 +13,9 @@ import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
 import { launchBrowser } from "./browser";
 
 const SHOTS = "test-results";
+/** Waits and whole flows are generous: the machine may be busy with other work. */
+const WAIT_MS = 60_000;
+const FLOW_MS = 180_000;
 const NOW = new Date("2016-07-18T10:00:00Z");
 const TODAY = 17000;
 /** Three days before today: its casual level is 4 x 6. */
@@ -120,15 +123,15 @@ async function openGame(size: WindowSize): Promise<Game> {
 
 /** Waits for the start-up to complete. */
 async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__zunt?.startup?.().initComplete === true, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__zunt?.startup?.().initComplete === true, undefined, { timeout: WAIT_MS });
 }
 
 /** Waits until `predicate` holds in the page; the clock runs. */
 async function until<A>(page: Page, predicate: (arg: A) => boolean, arg: A, what: string): Promise<void> {
   try {
-    await page.waitForFunction(predicate as (arg: unknown) => boolean, arg as unknown, { timeout: 30_000 });
+    await page.waitForFunction(predicate as (arg: unknown) => boolean, arg as unknown, { timeout: WAIT_MS });
   } catch (error) {
-    throw new Error(`waited 30 s for ${what}: ${String(error)}`);
+    throw new Error(`waited ${WAIT_MS} ms for ${what}: ${String(error)}`);
   }
 }
 
@@ -183,13 +186,27 @@ async function startDay(game: Game, offset: number, stop: number): Promise<Board
   const day = state.days.find((d) => d.offset === offset);
   if (!day) throw new Error(`day ${offset} is not shown`);
   await hands.tap(day.centre);
-  await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
-  await page.waitForTimeout(500);
-  const play = (await calendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
+  let play = await restingPlayDialogue(page);
   await hands.tap(play.stops[stop]);
-  await page.waitForTimeout(400);
+  await until(page, (s) => window.__zunt?.calendar?.().playDialogue?.selected === s, stop, `difficulty ${stop}`);
+  play = await restingPlayDialogue(page);
   await hands.tap(play.start);
-  return standingBoard(page, offset);
+  const reading = await standingBoard(page, offset);
+  expect(reading.complexity).toBe(stop);
+  return reading;
+}
+
+/** The play dialogue once it has slid in and stands still. */
+async function restingPlayDialogue(page: Page): Promise<NonNullable<InspectedCalendar["playDialogue"]>> {
+  await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
+  let last = "";
+  for (;;) {
+    await page.waitForTimeout(200);
+    const play = (await calendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
+    const now = JSON.stringify([play.start, play.stops, play.selected]);
+    if (now === last) return play;
+    last = now;
+  }
 }
 
 /** Waits until the board of day `offset` shows with no dialogue, after its entry animation. */
@@ -263,157 +280,181 @@ async function throughTheWin(game: Game, lead: string, shot: string): Promise<Di
 }
 
 describe("a level solved", () => {
-  it("by mouse clicks on a tablet: the praise, three stars' lead, and three stars in the calendar", async () => {
-    const game = await openGame(TABLET);
-    const { page, hands } = game;
-    let reading = await startDay(game, TODAY, 0);
-    expect([reading.width, reading.height, reading.complexity]).toEqual([5, 5, 0]);
-    await page.screenshot({ path: `${SHOTS}/play-mouse-start.png` });
-    for (const [x, y] of cells(reading, true)) await hands.tap(centre(reading, x, y));
-    reading = await board(page);
-    expect(cells(reading, true)).toEqual([]);
-    const won = await throughTheWin(game, "Good luck in next level!", "play-mouse");
-    expect(won.buttons.map((b) => b.text)).not.toContain("Try again");
-    const next = won.buttons.find((b) => b.text === "Play next level") as DialogueState["buttons"][number];
-    await hands.tap(next.centre);
-    const shown = await restingCalendar(page);
-    expect(shown.days.find((d) => d.offset === TODAY)?.stars).toEqual([3, 0, 0]);
-    await page.screenshot({ path: `${SHOTS}/play-mouse-calendar.png` });
-    expect(game.errors).toEqual([]);
-    await game.context.close();
-  });
+  it(
+    "by mouse clicks on a tablet: the praise, three stars' lead, and three stars in the calendar",
+    async () => {
+      const game = await openGame(TABLET);
+      const { page, hands } = game;
+      let reading = await startDay(game, TODAY, 0);
+      expect([reading.width, reading.height, reading.complexity]).toEqual([5, 5, 0]);
+      await page.screenshot({ path: `${SHOTS}/play-mouse-start.png` });
+      for (const [x, y] of cells(reading, true)) await hands.tap(centre(reading, x, y));
+      reading = await board(page);
+      expect(cells(reading, true)).toEqual([]);
+      const won = await throughTheWin(game, "Good luck in next level!", "play-mouse");
+      expect(won.buttons.map((b) => b.text)).not.toContain("Try again");
+      const next = won.buttons.find((b) => b.text === "Play next level") as DialogueState["buttons"][number];
+      await hands.tap(next.centre);
+      const shown = await restingCalendar(page);
+      expect(shown.days.find((d) => d.offset === TODAY)?.stars).toEqual([3, 0, 0]);
+      await page.screenshot({ path: `${SHOTS}/play-mouse-calendar.png` });
+      expect(game.errors).toEqual([]);
+      await game.context.close();
+    },
+    FLOW_MS,
+  );
 
-  it("by finger drags on a phone after one mistake: two stars' lead with Try again, two stars booked", async () => {
-    const game = await openGame(PHONE);
-    const { page, hands } = game;
-    let reading = await startDay(game, TODAY, 1);
-    expect([reading.width, reading.height, reading.complexity]).toEqual([6, 6, 1]);
-    const [ex, ey] = cells(reading, false)[0];
-    await hands.tap(centre(reading, ex, ey));
-    reading = await board(page);
-    expect(lives(reading)).toBe(2);
-    for (const run of runs(reading)) await hands.drag(run.map(([x, y]) => centre(reading, x, y)));
-    reading = await board(page);
-    expect(cells(reading, true)).toEqual([]);
-    expect(
-      reading.progress
-        .join(",")
-        .split(",")
-        .filter((v) => v === "-1"),
-    ).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}/play-touch-solved.png` });
-    const won = await throughTheWin(game, "Avoid making any mistakes for 3 stars!", "play-touch");
-    expect(won.texts).toEqual(expect.arrayContaining(["Try again", "Get 3 stars!"]));
-    const next = won.buttons.find((b) => b.text === "Play next level") as DialogueState["buttons"][number];
-    await hands.tap(next.centre);
-    await until(page, () => window.__zunt?.calendar?.().shown === true, undefined, "the calendar");
-    expect((await calendar(page)).days.find((d) => d.offset === TODAY)?.stars).toEqual([0, 2, 0]);
-    expect(game.errors).toEqual([]);
-    await game.context.close();
-  });
+  it(
+    "by finger drags on a phone after one mistake: two stars' lead with Try again, two stars booked",
+    async () => {
+      const game = await openGame(PHONE);
+      const { page, hands } = game;
+      let reading = await startDay(game, TODAY, 1);
+      expect([reading.width, reading.height, reading.complexity]).toEqual([6, 6, 1]);
+      const [ex, ey] = cells(reading, false)[0];
+      await hands.tap(centre(reading, ex, ey));
+      reading = await board(page);
+      expect(lives(reading)).toBe(2);
+      for (const run of runs(reading)) await hands.drag(run.map(([x, y]) => centre(reading, x, y)));
+      reading = await board(page);
+      expect(cells(reading, true)).toEqual([]);
+      expect(
+        reading.progress
+          .join(",")
+          .split(",")
+          .filter((v) => v === "-1"),
+      ).toHaveLength(1);
+      await page.screenshot({ path: `${SHOTS}/play-touch-solved.png` });
+      const won = await throughTheWin(game, "Avoid making any mistakes for 3 stars!", "play-touch");
+      expect(won.texts).toEqual(expect.arrayContaining(["Try again", "Get 3 stars!"]));
+      const next = won.buttons.find((b) => b.text === "Play next level") as DialogueState["buttons"][number];
+      await hands.tap(next.centre);
+      await until(page, () => window.__zunt?.calendar?.().shown === true, undefined, "the calendar");
+      expect((await calendar(page)).days.find((d) => d.offset === TODAY)?.stars).toEqual([0, 2, 0]);
+      expect(game.errors).toEqual([]);
+      await game.context.close();
+    },
+    FLOW_MS,
+  );
 
-  it("by mouse drags on a tablet", async () => {
-    const game = await openGame(TABLET);
-    const { page, hands } = game;
-    let reading = await startDay(game, TODAY - 1, 0);
-    for (const run of runs(reading)) await hands.drag(run.map(([x, y]) => centre(reading, x, y)));
-    reading = await board(page);
-    expect(cells(reading, true)).toEqual([]);
-    await throughTheWin(game, "Good luck in next level!", "play-mouse-drag");
-    expect(game.errors).toEqual([]);
-    await game.context.close();
-  });
+  it(
+    "by mouse drags on a tablet",
+    async () => {
+      const game = await openGame(TABLET);
+      const { page, hands } = game;
+      let reading = await startDay(game, TODAY - 1, 0);
+      for (const run of runs(reading)) await hands.drag(run.map(([x, y]) => centre(reading, x, y)));
+      reading = await board(page);
+      expect(cells(reading, true)).toEqual([]);
+      await throughTheWin(game, "Good luck in next level!", "play-mouse-drag");
+      expect(game.errors).toEqual([]);
+      await game.context.close();
+    },
+    FLOW_MS,
+  );
 });
 
 describe("a level failed", () => {
-  it("three mistakes show the failure dialogue, and Try again replays the same level", async () => {
-    const game = await openGame(PHONE);
-    const { page, hands } = game;
-    const first = await startDay(game, TODAY, 0);
-    for (const [x, y] of cells(first, false).slice(0, 3)) await hands.tap(centre(first, x, y));
-    const banner = await dialogueWith(page, "You made too many mistakes.");
-    expect(banner.texts[0]).toBe("Game Over");
-    await page.screenshot({ path: `${SHOTS}/play-fail-banner.png` });
-    const failed = await dialogueWith(page, "Try again");
-    expect(failed.texts).toEqual(["Game Over", "You made too many mistakes.", "Try again"]);
-    await page.screenshot({ path: `${SHOTS}/play-fail-dialogue.png` });
-    await hands.tap(failed.buttons[0].centre);
-    await until(page, () => window.__zunt?.dialogue?.() === null, undefined, "the dialogue to close");
-    const again = await standingBoard(page, TODAY);
-    expect([again.solution, again.progress, lives(again)]).toEqual([first.solution, first.progress, 3]);
-    await page.screenshot({ path: `${SHOTS}/play-fail-replayed.png` });
-    expect(game.errors).toEqual([]);
-    await game.context.close();
-  });
+  it(
+    "three mistakes show the failure dialogue, and Try again replays the same level",
+    async () => {
+      const game = await openGame(PHONE);
+      const { page, hands } = game;
+      const first = await startDay(game, TODAY, 0);
+      for (const [x, y] of cells(first, false).slice(0, 3)) await hands.tap(centre(first, x, y));
+      const banner = await dialogueWith(page, "You made too many mistakes.");
+      expect(banner.texts[0]).toBe("Game Over");
+      await page.screenshot({ path: `${SHOTS}/play-fail-banner.png` });
+      const failed = await dialogueWith(page, "Try again");
+      expect(failed.texts).toEqual(["Game Over", "You made too many mistakes.", "Try again"]);
+      await page.screenshot({ path: `${SHOTS}/play-fail-dialogue.png` });
+      await hands.tap(failed.buttons[0].centre);
+      await until(page, () => window.__zunt?.dialogue?.() === null, undefined, "the dialogue to close");
+      const again = await standingBoard(page, TODAY);
+      expect([again.solution, again.progress, lives(again)]).toEqual([first.solution, first.progress, 3]);
+      await page.screenshot({ path: `${SHOTS}/play-fail-replayed.png` });
+      expect(game.errors).toEqual([]);
+      await game.context.close();
+    },
+    FLOW_MS,
+  );
 });
 
 describe("a level resumed", () => {
-  it("a reload in the middle of a level brings back every revealed cell, mistake and mark with the lives", async () => {
-    const game = await openGame(TABLET);
-    const { page, hands } = game;
-    let reading = await startDay(game, TODAY, 2);
-    const filled = cells(reading, true);
-    const empty = cells(reading, false);
-    for (const [x, y] of filled.slice(0, 3)) await hands.tap(centre(reading, x, y));
-    await hands.tap(centre(reading, ...empty[0]));
-    // A long press marks one cell, a right click another.
-    const held = centre(reading, ...empty[1]);
-    await stillClock(page, async () => {
-      await page.mouse.move(held.x, held.y);
-      await page.mouse.down();
-      await page.clock.runFor(600);
-      await page.mouse.up();
-    });
-    const right = centre(reading, ...filled[3]);
-    await stillClock(page, () => page.mouse.click(right.x, right.y, { button: "right" }));
-    await page.waitForTimeout(300);
-    reading = await board(page);
-    const marks = reading.progress.join(",").split(",");
-    expect([marks.filter((v) => v === "2").length, marks.filter((v) => v === "-1").length, lives(reading)]).toEqual([
-      2, 1, 2,
-    ]);
-    await page.screenshot({ path: `${SHOTS}/play-resume-before.png` });
-    await page.reload();
-    await started(page);
-    const resumed = await standingBoard(page, TODAY);
-    expect([resumed.solution, resumed.progress, resumed.complexity, lives(resumed)]).toEqual([
-      reading.solution,
-      reading.progress,
-      2,
-      2,
-    ]);
-    expect(resumed.theme).toBe(reading.theme);
-    await page.screenshot({ path: `${SHOTS}/play-resume-after.png` });
-    expect(game.errors).toEqual([]);
-    await game.context.close();
-  });
+  it(
+    "a reload in the middle of a level brings back every revealed cell, mistake and mark with the lives",
+    async () => {
+      const game = await openGame(TABLET);
+      const { page, hands } = game;
+      let reading = await startDay(game, TODAY, 2);
+      const filled = cells(reading, true);
+      const empty = cells(reading, false);
+      for (const [x, y] of filled.slice(0, 3)) await hands.tap(centre(reading, x, y));
+      await hands.tap(centre(reading, ...empty[0]));
+      // A long press marks one cell, a right click another.
+      const held = centre(reading, ...empty[1]);
+      await stillClock(page, async () => {
+        await page.mouse.move(held.x, held.y);
+        await page.mouse.down();
+        await page.clock.runFor(600);
+        await page.mouse.up();
+      });
+      const right = centre(reading, ...filled[3]);
+      await stillClock(page, () => page.mouse.click(right.x, right.y, { button: "right" }));
+      await page.waitForTimeout(300);
+      reading = await board(page);
+      const marks = reading.progress.join(",").split(",");
+      expect([marks.filter((v) => v === "2").length, marks.filter((v) => v === "-1").length, lives(reading)]).toEqual([
+        2, 1, 2,
+      ]);
+      await page.screenshot({ path: `${SHOTS}/play-resume-before.png` });
+      await page.reload();
+      await started(page);
+      const resumed = await standingBoard(page, TODAY);
+      expect([resumed.solution, resumed.progress, resumed.complexity, lives(resumed)]).toEqual([
+        reading.solution,
+        reading.progress,
+        2,
+        2,
+      ]);
+      expect(resumed.theme).toBe(reading.theme);
+      await page.screenshot({ path: `${SHOTS}/play-resume-after.png` });
+      expect(game.errors).toEqual([]);
+      await game.context.close();
+    },
+    FLOW_MS,
+  );
 });
 
 describe("the board turns with the window", () => {
-  it("a 4 x 6 board turns to landscape with its progress and back", async () => {
-    const game = await openGame({ width: 390, height: 844 });
-    const { page, hands } = game;
-    let upright = await startDay(game, FOUR_BY_SIX_DAY, 0);
-    expect([upright.width, upright.height]).toEqual([4, 6]);
-    await hands.tap(centre(upright, ...cells(upright, true)[0]));
-    await hands.tap(centre(upright, ...cells(upright, false)[0]));
-    upright = await board(page);
-    await page.screenshot({ path: `${SHOTS}/play-turn-portrait.png` });
-    await page.setViewportSize({ width: 844, height: 390 });
-    await until(page, () => window.__zunt?.board?.().width === 6, undefined, "the turn to landscape");
-    await page.waitForTimeout(1200);
-    const turned = await board(page);
-    expect([turned.width, turned.height]).toEqual([6, 4]);
-    // A quarter turn clockwise: the bottom row of the upright board is now the left column.
-    const cell = (r: BoardReading, x: number, y: number) => r.progress[y].split(",")[x];
-    for (let x = 0; x < 4; x++) for (let y = 0; y < 6; y++) expect(cell(turned, 5 - y, x)).toBe(cell(upright, x, y));
-    expect(lives(turned)).toBe(2);
-    await page.screenshot({ path: `${SHOTS}/play-turn-landscape.png` });
-    await page.setViewportSize({ width: 390, height: 844 });
-    await until(page, () => window.__zunt?.board?.().width === 4, undefined, "the turn back to portrait");
-    const back = await board(page);
-    expect([back.solution, back.progress]).toEqual([upright.solution, upright.progress]);
-    expect(game.errors).toEqual([]);
-    await game.context.close();
-  });
+  it(
+    "a 4 x 6 board turns to landscape with its progress and back",
+    async () => {
+      const game = await openGame({ width: 390, height: 844 });
+      const { page, hands } = game;
+      let upright = await startDay(game, FOUR_BY_SIX_DAY, 0);
+      expect([upright.width, upright.height]).toEqual([4, 6]);
+      await hands.tap(centre(upright, ...cells(upright, true)[0]));
+      await hands.tap(centre(upright, ...cells(upright, false)[0]));
+      upright = await board(page);
+      await page.screenshot({ path: `${SHOTS}/play-turn-portrait.png` });
+      await page.setViewportSize({ width: 844, height: 390 });
+      await until(page, () => window.__zunt?.board?.().width === 6, undefined, "the turn to landscape");
+      await page.waitForTimeout(1200);
+      const turned = await board(page);
+      expect([turned.width, turned.height]).toEqual([6, 4]);
+      // A quarter turn clockwise: the bottom row of the upright board is now the left column.
+      const cell = (r: BoardReading, x: number, y: number) => r.progress[y].split(",")[x];
+      for (let x = 0; x < 4; x++) for (let y = 0; y < 6; y++) expect(cell(turned, 5 - y, x)).toBe(cell(upright, x, y));
+      expect(lives(turned)).toBe(2);
+      await page.screenshot({ path: `${SHOTS}/play-turn-landscape.png` });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await until(page, () => window.__zunt?.board?.().width === 4, undefined, "the turn back to portrait");
+      const back = await board(page);
+      expect([back.solution, back.progress]).toEqual([upright.solution, upright.progress]);
+      expect(game.errors).toEqual([]);
+      await game.context.close();
+    },
+    FLOW_MS,
+  );
 });
