@@ -144,13 +144,14 @@ export function createWrapperScreen(doc: Document, reload: () => void): DesktopS
         "button",
         {
           ...buttonStyle,
+          // Top right: the one corner the game's screens leave free (menu, hearts, hint and size sit elsewhere).
           position: "fixed",
-          left: "8px",
-          bottom: "8px",
+          right: "6px",
+          top: "6px",
           zIndex: LAYER,
-          padding: "6px 14px",
-          font: "15px sans-serif",
-          opacity: "0.85",
+          padding: "3px 9px",
+          font: "12px sans-serif",
+          opacity: "0.6",
         },
         `\u25C0 ${BACK_CONTROL_LABEL}`,
       );
