@@ -7,7 +7,7 @@ import type { Board } from "./Board";
 import { themeState } from "./currentTheme";
 import type { XY } from "./easeOutBack";
 import { effectHooks } from "./effectHooks";
-import { MarkState } from "./MarkState";
+import { isLineComplete } from "./moves";
 import { Tile } from "./Tile";
 import { numberColors } from "./themes";
 
@@ -24,24 +24,14 @@ const SPARKLE_OFFSETS = [-Math.PI / 2, Math.PI / 2];
 
 /** True when every cell of row `row` that is filled in the solution is revealed; marks and mistakes do not count. */
 export function isRowCompleted(board: Board, row: number): boolean {
-  const solution = board.gameBoard;
-  const progress = board.markedBoard;
-  if (!solution || !progress) return false;
-  for (let x = 0; x < solution.length; x++) {
-    if (solution[x][row] === 1 && progress[x][row] !== MarkState.Filled) return false;
-  }
-  return true;
+  const { gameBoard, markedBoard } = board;
+  return gameBoard !== undefined && markedBoard !== undefined && isLineComplete(gameBoard, markedBoard, true, row);
 }
 
 /** The same test down column `column`. */
 export function isColumnCompleted(board: Board, column: number): boolean {
-  const solution = board.gameBoard?.[column];
-  const progress = board.markedBoard?.[column];
-  if (!solution || !progress) return false;
-  for (let y = 0; y < solution.length; y++) {
-    if (solution[y] === 1 && progress[y] !== MarkState.Filled) return false;
-  }
-  return true;
+  const { gameBoard, markedBoard } = board;
+  return gameBoard !== undefined && markedBoard !== undefined && isLineComplete(gameBoard, markedBoard, false, column);
 }
 
 /**
