@@ -172,11 +172,30 @@ async function restingCalendar(page: Page): Promise<InspectedCalendar> {
   return calendar(page);
 }
 
-/** Waits for a dialogue showing `text` and for its slide to end. */
-async function dialogueWith(page: Page, text: string): Promise<DialogueState> {
-  await until(page, (t) => window.__zunt?.dialogue?.()?.texts.includes(t) === true, text, `a dialogue with ${text}`);
-  await page.waitForTimeout(450);
-  return (await dialogue(page)) as DialogueState;
+/**
+ * Waits for a dialogue showing `text`. A banner is read at once, since it leaves again after 1.5 s; a dialogue
+ * whose buttons a test presses is read once its panel has slid in, when two readings a moment apart agree.
+ */
+async function dialogueWith(page: Page, text: string, settled = false): Promise<DialogueState> {
+  // Read in the same poll that finds it: a banner may be gone by the next reading.
+  const found = await page.waitForFunction(
+    (t) => {
+      const d = window.__zunt?.dialogue?.();
+      return d?.texts.includes(t) ? d : false;
+    },
+    text,
+    { timeout: WAIT_MS },
+  );
+  let shown = (await found.jsonValue()) as DialogueState;
+  let last = "";
+  while (settled) {
+    const now = JSON.stringify([shown.panel, shown.buttons]);
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(200);
+    shown = (await dialogue(page)) as DialogueState;
+  }
+  return shown;
 }
 
 /** Picks `offset` in the calendar at the difficulty stop `stop` and waits for its board to stand. */
@@ -273,7 +292,7 @@ async function throughTheWin(game: Game, lead: string, shot: string): Promise<Di
   const banner = await dialogueWith(page, "You solved the level");
   expect(PRAISE).toContain(banner.texts[0]);
   await page.screenshot({ path: `${SHOTS}/${shot}-banner.png` });
-  const won = await dialogueWith(page, "Play next level");
+  const won = await dialogueWith(page, "Play next level", true);
   expect(won.texts).toContain(lead);
   await page.screenshot({ path: `${SHOTS}/${shot}-won.png` });
   return won;
@@ -365,7 +384,7 @@ describe("a level failed", () => {
       const banner = await dialogueWith(page, "You made too many mistakes.");
       expect(banner.texts[0]).toBe("Game Over");
       await page.screenshot({ path: `${SHOTS}/play-fail-banner.png` });
-      const failed = await dialogueWith(page, "Try again");
+      const failed = await dialogueWith(page, "Try again", true);
       expect(failed.texts).toEqual(["Game Over", "You made too many mistakes.", "Try again"]);
       await page.screenshot({ path: `${SHOTS}/play-fail-dialogue.png` });
       await hands.tap(failed.buttons[0].centre);
