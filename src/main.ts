@@ -15,6 +15,7 @@ import { Orbo } from "./engine/Orbo";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, viewport } from "./engine/viewport";
 import { installGame } from "./game/installGame";
 import { installPlayRules } from "./game/installPlayRules";
+import { installTutorialSteps } from "./game/tutorial/tutorialSteps";
 import { Config, completeConfig, initConfig } from "./host/Config";
 import { Host } from "./host/Host";
 import { installHost } from "./host/installHost";
@@ -80,6 +81,7 @@ if (__ZUNT_INSPECT__) {
   showsOneLevel = asked !== null;
 }
 if (!showsOneLevel) installPlayRules();
+installTutorialSteps();
 const game = failingWhenAsked("game", gameModule, Host.Web.GetQueryString(TEST_FAILURE_PARAMETER));
 installStartupInspection(window);
 Orbo.setTimeout(

@@ -1,0 +1,243 @@
+// The tutorial's ten steps. Steps one to nine each lay out a small board with a caption and guides, and wait
+// through the board's hooks; solving the board passes the gate to the next step, three mistakes repeat the
+// step. Step ten opens the calendar with a welcome caption.
+import { Orbo } from "../../engine/Orbo";
+import { Tutorial } from "../../plugins/tutorial/Tutorial";
+import { game } from "../game";
+import { gameData } from "../gameData";
+import { gameHooks } from "../gameHooks";
+import { handleResize } from "../handleResize";
+import { showMap } from "../levelFlow";
+import { tutorialStepCompleteGate } from "./tutorialGate";
+import { FRAME_WAIT_S, moveGuide, RING_WAIT_S, removeGuides, showFrame, showRing } from "./tutorialGuides";
+import { openStep, showCaption, tutorialBoard, waitForCells, waitForMistake } from "./tutorialHooks";
+import { GUIDES, LATER_CAPTIONS, RING_SCALE, STEP_SEVEN_RING_SCALE, WIDE_RING_SCALE } from "./tutorialStepTable";
+
+/** Step four's first move brings its guides in sooner. */
+const QUICK_RING_WAIT_S = 0.5;
+const QUICK_FRAME_WAIT_S = 0.833;
+/** The welcome caption shows this long after the calendar opens. */
+export const WELCOME_DELAY_MS = 500;
+/** Stored by step ten on entry, before the calendar's opening stores the end of the tutorial. */
+const LAST_STEP = 10;
+
+/** Step one: a single filled cell, with its row and column clue ringed and the cell framed. */
+export function tutorialStepOne(): void {
+  const board = openStep(1);
+  const g = GUIDES.one;
+  const rowRing = showRing(board, g.rowClue);
+  const columnRing = showRing(board, g.columnClue);
+  const frame = showFrame(board, 1, 1, 1, g.frame);
+  board.alternativeWinEvent = () => {
+    removeGuides(frame, rowRing, columnRing);
+    tutorialStepCompleteGate(tutorialStepOne, tutorialStepTwo);
+  };
+}
+
+/** Step two: two clues side by side; the guides move to the second cell once the first is revealed. */
+export function tutorialStepTwo(): void {
+  const board = openStep(2);
+  const g = GUIDES.two;
+  const ring = showRing(board, g.firstClue);
+  const frame = showFrame(board, 1, 1, 1, g.frame);
+  waitForCells(board, [[0, 0]], () => {
+    moveGuide(ring, g.secondClue, RING_WAIT_S);
+    moveGuide(frame, g.frameNext, FRAME_WAIT_S);
+  });
+  board.alternativeWinEvent = () => {
+    removeGuides(ring, frame);
+    tutorialStepCompleteGate(tutorialStepTwo, tutorialStepThree);
+  };
+}
+
+/** Step three: a clue 2 over two neighbouring cells. */
+export function tutorialStepThree(): void {
+  const board = openStep(3);
+  const g = GUIDES.three;
+  const ring = showRing(board, g.rowClue);
+  const frame = showFrame(board, 2, 1, 2, g.frame);
+  board.alternativeWinEvent = () => {
+    removeGuides(ring, frame);
+    tutorialStepCompleteGate(tutorialStepThree, tutorialStepFour);
+  };
+}
+
+/** Step four: the four corners in turn, each with its row clue and column clue ringed. */
+export function tutorialStepFour(): void {
+  const board = openStep(4);
+  const { ringA: a, ringB: b, frame: f } = GUIDES.four;
+  const ringA = showRing(board, a[0]);
+  const ringB = showRing(board, b[0]);
+  const frame = showFrame(board, 1, 1, 1, f[0]);
+  const moveTo = (i: number, ringWait: number, frameWait: number) => {
+    moveGuide(ringA, a[i], ringWait);
+    moveGuide(ringB, b[i], ringWait);
+    moveGuide(frame, f[i], frameWait);
+  };
+  waitForCells(board, [[0, 0]], () => {
+    moveTo(1, QUICK_RING_WAIT_S, QUICK_FRAME_WAIT_S);
+    waitForCells(board, [[2, 0]], () => {
+      moveTo(2, RING_WAIT_S, FRAME_WAIT_S);
+      waitForCells(board, [[0, 2]], () => moveTo(3, RING_WAIT_S, FRAME_WAIT_S));
+    });
+  });
+  board.alternativeWinEvent = () => {
+    removeGuides(ringA, ringB, frame);
+    Tutorial.hide();
+    tutorialStepCompleteGate(tutorialStepFour, tutorialStepFive);
+  };
+}
+
+/** Step five: the full column of 3 first, then the pair that its 2 leaves. */
+export function tutorialStepFive(): void {
+  const board = openStep(5);
+  const g = GUIDES.five;
+  const ring = showRing(board, g.columnClue, WIDE_RING_SCALE);
+  const column = showFrame(board, 1, 3, 3, g.column);
+  let pair: ReturnType<typeof showFrame> | undefined;
+  waitForCells(
+    board,
+    [
+      [2, 0],
+      [2, 1],
+      [2, 2],
+    ],
+    () => {
+      moveGuide(ring, g.rowClue, RING_WAIT_S);
+      removeGuides(column);
+      pair = showFrame(board, 2, 1, 2, g.pair);
+    },
+  );
+  board.alternativeWinEvent = () => {
+    removeGuides(ring, pair);
+    Tutorial.hide();
+    tutorialStepCompleteGate(tutorialStepFive, tutorialStepSix);
+  };
+}
+
+/** Step six: the full column of 3 first, then the lone cell of row 0 and column 0. */
+export function tutorialStepSix(): void {
+  const board = openStep(6);
+  const g = GUIDES.six;
+  const ringA = showRing(board, g.columnClue, WIDE_RING_SCALE);
+  const column = showFrame(board, 1, 3, 3, g.column);
+  let ringB: ReturnType<typeof showRing> | undefined;
+  let cell: ReturnType<typeof showFrame> | undefined;
+  waitForCells(
+    board,
+    [
+      [2, 0],
+      [2, 1],
+      [2, 2],
+    ],
+    () => {
+      moveGuide(ringA, g.rowClue, RING_WAIT_S);
+      ringA.scale.set(RING_SCALE[0], RING_SCALE[1]);
+      ringB = showRing(board, g.ringB);
+      removeGuides(column);
+      cell = showFrame(board, 1, 1, 1, g.frame);
+    },
+  );
+  board.alternativeWinEvent = () => {
+    removeGuides(ringA, ringB, cell);
+    Tutorial.hide();
+    tutorialStepCompleteGate(tutorialStepSix, tutorialStepSeven);
+  };
+}
+
+/** Step seven: start cells given, one guided group, then the rest alone, with a warning at the first mistake. */
+export function tutorialStepSeven(): void {
+  const board = openStep(7);
+  const g = GUIDES.seven;
+  const ring = showRing(board, g.columnClue);
+  const cell = showFrame(board, 1, 1, 1, g.frame);
+  waitForCells(
+    board,
+    [
+      [0, 0],
+      [0, 1],
+      [0, 3],
+    ],
+    () => {
+      moveGuide(ring, g.rowClue, RING_WAIT_S);
+      ring.scale.set(STEP_SEVEN_RING_SCALE[0], STEP_SEVEN_RING_SCALE[1]);
+      removeGuides(cell);
+      const row = showFrame(board, 3, 1, 3, g.row);
+      waitForCells(
+        board,
+        [
+          [0, 0],
+          [1, 0],
+          [2, 0],
+        ],
+        () => {
+          removeGuides(row);
+          showCaption(LATER_CAPTIONS.onARoll);
+          removeGuides(ring);
+          waitForMistake(board, () => showCaption(LATER_CAPTIONS.careful));
+        },
+      );
+    },
+  );
+  board.alternativeWinEvent = () => {
+    removeGuides(ring);
+    tutorialStepCompleteGate(tutorialStepSeven, tutorialStepEight);
+  };
+}
+
+/** Step eight: a board without guides, with a warning at the first mistake. */
+export function tutorialStepEight(): void {
+  const board = openStep(8);
+  waitForMistake(board, () => showCaption(LATER_CAPTIONS.careful));
+  board.alternativeWinEvent = () => tutorialStepCompleteGate(tutorialStepEight, tutorialStepNine);
+}
+
+/** Step nine: temporary marks, set once and removed once, each answered by a caption. */
+export function tutorialStepNine(): void {
+  const board = openStep(9);
+  board.temporaryMarkCallback = (set) => {
+    if (!set) return;
+    showCaption(LATER_CAPTIONS.see);
+    board.temporaryMarkCallback = (setAgain) => {
+      if (setAgain) return;
+      board.temporaryMarkCallback = undefined;
+      showCaption(LATER_CAPTIONS.great);
+    };
+  };
+  board.alternativeWinEvent = () => {
+    board.temporaryMarkCallback = undefined;
+    tutorialStepCompleteGate(tutorialStepNine, tutorialStepTen);
+  };
+}
+
+/** Step ten: the calendar, which ends the tutorial, and half a second later the welcome caption over it. */
+export function tutorialStepTen(): void {
+  gameData().tutorial.set(LAST_STEP);
+  tutorialBoard().visible = false;
+  showMap();
+  game.showingTutorial = true;
+  Orbo.setTimeout(() => {
+    // A level started meanwhile has ended the tutorial; the caption would stay over that level.
+    if (!game.showingTutorial) return;
+    showCaption(LATER_CAPTIONS.welcome);
+    handleResize();
+  }, WELCOME_DELAY_MS);
+}
+
+/** The board steps by number, for starting at a stored step. */
+export const BOARD_STEPS: readonly (() => void)[] = [
+  tutorialStepOne,
+  tutorialStepTwo,
+  tutorialStepThree,
+  tutorialStepFour,
+  tutorialStepFive,
+  tutorialStepSix,
+  tutorialStepSeven,
+  tutorialStepEight,
+  tutorialStepNine,
+];
+
+/** Lets the start-up start the tutorial at a stored step (1 to 9; out of range means step one). */
+export function installTutorialSteps(): void {
+  gameHooks.tutorialStep = (step) => (BOARD_STEPS[step - 1] ?? tutorialStepOne)();
+}
