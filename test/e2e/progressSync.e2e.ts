@@ -1,13 +1,16 @@
-// Stars kept in step with the backend copy, in headless Chromium with the desktop wrapper and the local backend:
-// browser contexts stand for devices, each signing in from the side menu of a level (the calendar shows no menu
-// button) with a name typed at the local sign-in.
-// The game is read through the inspection handle, the backend through its own protocol. Screenshots go to
-// test-results/.
+// Stars kept in step with the backend copy, in headless Chromium with the desktop wrapper and the local backend.
+// Browser contexts stand for devices; each signs in from the side menu of a level (the calendar shows no menu
+// button) with a name typed at the local sign-in, so two contexts with one name are one player on two devices.
+// The date is 18 July 2016 in Berlin; the page's clock stands still while a tap is made, so a tap is never a
+// long press however busy the machine. The game is read through the inspection handle only, the
+// backend through its own protocol. Screenshots go to test-results/.
 import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { InspectedCalendar } from "../../src/plugins/calendarview/calendarInspection";
+import type { BoardReading } from "../../src/game/levelInspection";
+import type { InspectedCalendar, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import { type StarRecord, serializeProgress } from "../../src/plugins/calendarview/progressText";
+import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
 import type { InspectedSidebar } from "../../src/plugins/sidebar/sidebarInspection";
 import { readRecord, writeRecord } from "./backendRecord";
 import { launchBrowser } from "./browser";
@@ -19,12 +22,18 @@ const TABLET = { width: 1180, height: 820 };
 const PREFERENCE = "zunt.wrapper.pref.";
 const LOGIN_ROW = "Login with Facebook";
 const LOGOUT_ROW = "Logout";
+const PLAY_NEXT = "Play next level";
 
 /** Stars per day, keyed by days before today (0 is today). */
 type Days = Record<number, StarRecord>;
 
 function text(days: Days): string {
   return serializeProgress(new Map(Object.entries(days).map(([back, stars]) => [TODAY + Number(back), stars])));
+}
+
+/** The record the backend holds for these days after an upload. */
+function record(days: Days) {
+  return { levelData: text(days), levelsCompleted: Object.keys(days).length };
 }
 
 let browser: Browser;
@@ -36,7 +45,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A device that has passed the tutorial: a context whose storage holds the given preferences. */
+interface Device {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A device past the tutorial whose storage holds the given preferences at its first start. */
 async function newDevice(preferences: Record<string, string | number> = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: TABLET, timezoneId: "Europe/Berlin" });
   await context.addInitScript(
@@ -50,31 +65,190 @@ async function newDevice(preferences: Record<string, string | number> = {}): Pro
   return context;
 }
 
-/** Opens the game on a device at the fixed time and waits for the calendar, collecting errors. */
-async function openGame(context: BrowserContext) {
+/** Opens the game on a device with the clock set to the fixed date; waits for the start-up to end. */
+async function openGame(context: BrowserContext): Promise<Device> {
   const page = await context.newPage();
-  await page.clock.setFixedTime(NOW);
+  await page.clock.install({ time: NOW });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(`console: ${m.text()}`);
   });
   await page.goto(`${inject("baseUrl")}?tsrv=1`);
-  await page.waitForFunction(() => window.__zunt?.calendar?.().shown === true, undefined, { timeout: 30_000 });
-  return { page, errors };
+  await until(page, () => window.__zunt?.startup?.().initComplete === true, undefined, "the start-up");
+  return { context, page, errors };
 }
 
-function calendar(page: Page): Promise<InspectedCalendar> {
-  return page.evaluate(() => window.__zunt?.calendar?.() as InspectedCalendar);
+/** Waits until `predicate` holds in the page; the clock runs. */
+async function until<A>(page: Page, predicate: (arg: A) => boolean, arg: A, what: string): Promise<void> {
+  try {
+    await page.waitForFunction(predicate as (arg: unknown) => boolean, arg as unknown, { timeout: 40_000 });
+  } catch (error) {
+    throw new Error(`waited 40 s for ${what}: ${String(error)}`);
+  }
 }
 
-function menu(page: Page): Promise<InspectedSidebar> {
-  return page.evaluate(() => window.__zunt?.sidebar?.() as InspectedSidebar);
+/** A reading once it has stopped changing: two readings 200 ms apart that agree (a slide has ended). */
+async function steady<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  let last = JSON.stringify(await read());
+  for (;;) {
+    await page.waitForTimeout(200);
+    const now = await read();
+    const text = JSON.stringify(now);
+    if (text === last) return now;
+    last = text;
+  }
+}
+
+/** A mouse click with the page's clock held still from just before the press until the release. */
+async function click(page: Page, p: PagePoint): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      // A moment ahead of the page's time; on a busy machine that moment may pass first, so it is read again.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+      break;
+    } catch (error) {
+      if (tries >= 5) throw error;
+    }
+  }
+  try {
+    await page.mouse.click(p.x, p.y);
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+/**
+ * Presses a control where `locate` finds it once it rests, and again while `done` does not follow (a press that
+ * a busy page did not hear), at most four times.
+ */
+async function press<A>(
+  page: Page,
+  locate: () => Promise<PagePoint>,
+  done: (arg: A) => boolean,
+  arg: A,
+  what: string,
+): Promise<void> {
+  for (let tries = 0; tries < 4; tries++) {
+    await click(page, await steady(page, locate));
+    try {
+      await page.waitForFunction(done as (arg: unknown) => boolean, arg as unknown, { timeout: 8000 });
+      return;
+    } catch {
+      // not heard yet: press again
+    }
+  }
+  throw new Error(`four presses on ${what} went unheard`);
+}
+
+const calendar = (page: Page) => page.evaluate(() => window.__zunt?.calendar?.() as InspectedCalendar);
+const board = (page: Page) => page.evaluate(() => window.__zunt?.board?.() as BoardReading);
+const menu = (page: Page) => page.evaluate(() => window.__zunt?.sidebar?.() as InspectedSidebar);
+
+/** The stars the calendar's days show, by days before today, for the days from today back to `oldest`. */
+async function shownStars(page: Page, oldest: number): Promise<Days> {
+  const shown = await calendar(page);
+  return Object.fromEntries(
+    shown.days.filter((d) => d.offset >= TODAY + oldest).map((d) => [d.offset - TODAY, d.stars] as const),
+  );
+}
+
+/** Waits until the calendar and its marker rest, and answers it. */
+async function restingCalendar(page: Page): Promise<InspectedCalendar> {
+  await until(
+    page,
+    () => {
+      const c = window.__zunt?.calendar?.();
+      return c?.shown === true && !c.moving && c.marker.alpha === 1;
+    },
+    undefined,
+    "the calendar at rest",
+  );
+  await page.waitForTimeout(100);
+  return calendar(page);
+}
+
+/**
+ * Starts the casual level of a day: picked in the calendar, or the day the calendar offers at once after a win
+ * (its play dialogue already up); waits until the board stands.
+ */
+async function startDay(page: Page, offset: number): Promise<BoardReading> {
+  const state = await restingCalendar(page);
+  if (state.playDialogue) {
+    expect(state.activeDay).toBe(offset);
+  } else {
+    const dayCentre = async () => {
+      const day = (await calendar(page)).days.find((d) => d.offset === offset);
+      if (!day) throw new Error(`day ${offset} is not shown`);
+      return day.centre;
+    };
+    const offered = () => window.__zunt?.calendar?.().playDialogue !== undefined;
+    await press(page, dayCentre, offered, undefined, `day ${offset}`);
+  }
+  await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
+  const play = async () => (await calendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
+  const casual = () => window.__zunt?.calendar?.().playDialogue?.selected === 0;
+  await press(page, async () => (await play()).stops[0], casual, undefined, "the casual stop");
+  const left = () => window.__zunt?.calendar?.().playDialogue === undefined;
+  await press(page, async () => (await play()).start, left, undefined, "Start");
+  return standingBoard(page, offset);
+}
+
+/** Waits until the board of day `offset` shows with no dialogue, after its entry animation. */
+async function standingBoard(page: Page, offset: number): Promise<BoardReading> {
+  await until(
+    page,
+    (day) => {
+      const z = window.__zunt;
+      // The board reader throws until the game has made its board.
+      try {
+        return z?.board?.().visible === true && z.board().levelSeed === day && !z.dialogue?.();
+      } catch {
+        return false;
+      }
+    },
+    offset,
+    `the board of day ${offset}`,
+  );
+  await page.waitForTimeout(1000);
+  return board(page);
+}
+
+/** Reveals every filled cell of the board without a mistake, plays on through the win, and waits for the calendar. */
+async function winLevel(page: Page, shot: string): Promise<void> {
+  const toReveal = (reading: BoardReading) =>
+    reading.cellCentres.filter(
+      ({ cx, cy }) => reading.solution[cy][cx] === "1" && reading.progress[cy].split(",")[cx] === "0",
+    );
+  // A second pass takes any cell whose click a busy page did not hear.
+  for (let pass = 0; pass < 3; pass++) {
+    const reading = await board(page).catch(() => null);
+    if (!reading || reading.levelSeed === undefined) break;
+    const cells = toReveal(reading);
+    if (cells.length === 0) break;
+    for (const cell of cells) await click(page, cell);
+    await page.waitForTimeout(300);
+  }
+  const next = async () => {
+    const shown = await page.evaluate(() => window.__zunt?.dialogue?.() as DialogueState | null);
+    const button = shown?.buttons.find((b) => b.text === PLAY_NEXT);
+    if (!button) throw new Error("no win dialogue");
+    return button.centre;
+  };
+  const shows = (caption: string) => window.__zunt?.dialogue?.()?.texts.includes(caption) === true;
+  const gone = (caption: string) => window.__zunt?.dialogue?.()?.texts.includes(caption) !== true;
+  await until(page, shows, PLAY_NEXT, "the win dialogue");
+  await press(page, next, gone, PLAY_NEXT, PLAY_NEXT);
+  await restingCalendar(page);
+  // the play dialogue of the next day slides up over the calendar
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/progress-sync-${shot}.png` });
 }
 
 /** Waits until the side menu has come to rest open or closed. */
 async function menuSettled(page: Page, open: boolean): Promise<InspectedSidebar> {
-  await page.waitForFunction(
+  await until(
+    page,
     (wanted) => {
       const m = window.__zunt?.sidebar?.();
       if (!m) return false;
@@ -82,102 +256,116 @@ async function menuSettled(page: Page, open: boolean): Promise<InspectedSidebar>
       return done && m.showing === wanted;
     },
     open,
-    { timeout: 10_000 },
+    `the side menu ${open ? "open" : "closed"}`,
   );
   return menu(page);
 }
 
-function shownDay(state: InspectedCalendar, offset: number) {
-  const found = state.days.find((d) => d.offset === offset);
-  if (!found) throw new Error(`day ${offset} is not shown`);
-  return found;
-}
+// Predicates run in the page, so each stands alone.
+const hasRow = (caption: string) => window.__zunt?.sidebar?.().rows.some((r) => r.caption === caption) === true;
+const lacksRow = (caption: string) => window.__zunt?.sidebar?.().rows.some((r) => r.caption === caption) !== true;
 
-/** Picks a day in the calendar and starts it at the play dialogue's chosen difficulty; waits for the level. */
-async function startLevel(page: Page, offset: number): Promise<void> {
-  await page.waitForFunction(() => {
-    const c = window.__zunt?.calendar?.();
-    return c !== undefined && !c.moving && c.marker.alpha === 1;
-  });
-  const target = shownDay(await calendar(page), offset).centre;
-  await page.mouse.click(target.x, target.y);
-  await page.waitForFunction(() => window.__zunt?.calendar?.().playDialogue !== undefined);
-  await page.waitForTimeout(500);
-  const dialogue = (await calendar(page)).playDialogue;
-  if (!dialogue) throw new Error("no play dialogue");
-  await page.mouse.click(dialogue.start.x, dialogue.start.y);
-  await page.waitForFunction(() => window.__zunt?.calendar?.().shown === false, undefined, { timeout: 10_000 });
-  await page.waitForFunction(() => window.__zunt?.sidebar?.().button.visible === true);
-}
-
-/** Signs in from the side menu, typing the name at the wrapper's local sign-in, and closes the menu. */
+/** From a level: opens the side menu, signs in with a name at the local sign-in, and closes the menu. */
 async function signIn(page: Page, name: string, shot: string): Promise<void> {
-  const closed = await menu(page);
-  await page.mouse.click(closed.button.centre.x, closed.button.centre.y);
-  await page.waitForFunction(
-    (caption) => window.__zunt?.sidebar?.().rows.some((r) => r.caption === caption) === true,
-    LOGIN_ROW,
-  );
-  const open = await menuSettled(page, true);
-  const row = open.rows.find((r) => r.caption === LOGIN_ROW);
-  if (!row) throw new Error("no sign-in row");
+  const showing = (wanted: boolean) => window.__zunt?.sidebar?.().showing === wanted;
+  await press(page, async () => (await menu(page)).button.centre, showing, true, "the menu button");
+  await menuSettled(page, true);
+  await until(page, hasRow, LOGIN_ROW, "the sign-in row");
+  const loginRow = async () => {
+    const row = (await menu(page)).rows.find((r) => r.caption === LOGIN_ROW);
+    if (!row) throw new Error("no sign-in row");
+    return row.centres[0];
+  };
   page.once("dialog", (dialog) => dialog.accept(name));
-  await page.mouse.click(row.centres[0].x, row.centres[0].y);
-  await page.waitForFunction(
-    (caption) => window.__zunt?.sidebar?.().rows.some((r) => r.caption === caption) === true,
-    LOGOUT_ROW,
-  );
+  await press(page, loginRow, lacksRow, LOGIN_ROW, LOGIN_ROW);
+  await until(page, hasRow, LOGOUT_ROW, "the sign-out row");
   await page.screenshot({ path: `${SHOTS}/progress-sync-${shot}.png` });
-  await page.mouse.click(TABLET.width - 40, TABLET.height / 2);
+  // a press on the stage beside the panel closes the menu
+  await press(page, async () => ({ x: TABLET.width - 40, y: TABLET.height / 2 }), showing, false, "the stage");
   await menuSettled(page, false);
 }
 
-/** Waits until the backend record of a name holds the given progress. */
-async function backendHolds(name: string, days: Days): Promise<void> {
-  const wanted = { levelData: text(days), levelsCompleted: Object.keys(days).length };
+/** Waits until the device's calendar holds exactly these days. */
+async function deviceHolds(page: Page, days: Days): Promise<void> {
+  await until(page, (wanted) => window.__zunt?.calendar?.().progress === wanted, text(days), "the progress");
+}
+
+/** Waits until the backend's record of a name holds exactly these days. */
+async function backendHolds(page: Page, name: string, days: Days): Promise<void> {
+  const wanted = JSON.stringify(record(days));
   let data: unknown;
   for (let i = 0; i < 50; i++) {
     data = (await readRecord(inject("backendUrl"), name)).data;
-    if (JSON.stringify(data) === JSON.stringify(wanted)) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    if (JSON.stringify(data) === wanted) return;
+    await page.waitForTimeout(200);
   }
-  expect(data).toEqual(wanted);
+  expect(data).toEqual(record(days));
 }
 
-/** Waits until the device's calendar holds the given progress. */
-async function deviceHolds(page: Page, days: Days): Promise<void> {
-  await page.waitForFunction((wanted) => window.__zunt?.calendar?.().progress === wanted, text(days), {
-    timeout: 10_000,
-  });
-}
+describe("one player on two devices", () => {
+  it("keeps the stars won on either device on both, through the backend copy", async () => {
+    const name = "Two Devices";
+    const first = await openGame(await newDevice());
+    await startDay(first.page, TODAY);
+    await winLevel(first.page, "first-device-won");
+    await deviceHolds(first.page, { 0: [3, 0, 0] });
+    await startDay(first.page, TODAY - 1);
+    await signIn(first.page, name, "first-device-signed-in");
+    await backendHolds(first.page, name, { 0: [3, 0, 0] });
+
+    // another device: the same name, a fresh calendar
+    const second = await openGame(await newDevice());
+    expect((await calendar(second.page)).progress).toBe("v3");
+    await startDay(second.page, TODAY - 2);
+    await signIn(second.page, name, "second-device-signed-in");
+    await deviceHolds(second.page, { 0: [3, 0, 0] });
+    expect(await shownStars(second.page, -2)).toEqual({ 0: [3, 0, 0], [-1]: [0, 0, 0], [-2]: [0, 0, 0] });
+    await winLevel(second.page, "second-device-won");
+    expect(await shownStars(second.page, -2)).toEqual({ 0: [3, 0, 0], [-1]: [0, 0, 0], [-2]: [3, 0, 0] });
+    await backendHolds(second.page, name, { 0: [3, 0, 0], [-2]: [3, 0, 0] });
+
+    // back on the first device: a new start signs in again with the remembered identity
+    await first.page.reload();
+    await until(first.page, () => window.__zunt?.startup?.().initComplete === true, undefined, "the start-up");
+    await deviceHolds(first.page, { 0: [3, 0, 0], [-2]: [3, 0, 0] });
+    // the level of the day before, left unfinished, is resumed; winning it adds a third day everywhere
+    await standingBoard(first.page, TODAY - 1);
+    await winLevel(first.page, "first-device-again");
+    const every: Days = { 0: [3, 0, 0], [-1]: [3, 0, 0], [-2]: [3, 0, 0] };
+    expect(await shownStars(first.page, -2)).toEqual(every);
+    await backendHolds(first.page, name, every);
+
+    expect(first.errors).toEqual([]);
+    expect(second.errors).toEqual([]);
+    await first.context.close();
+    await second.context.close();
+  }, 240_000);
+});
 
 describe("a device with more days than the backend counts", () => {
   it("signs in to a record holding a day it lacks, and afterwards both hold every day", async () => {
-    const name = "Mended Merge";
+    const name = "More Days Here";
     const deviceDays: Days = { 0: [1, 0, 0], [-1]: [0, 2, 0], [-2]: [0, 0, 3] };
     const backendDays: Days = { [-6]: [3, 0, 0] };
-    await writeRecord(inject("backendUrl"), name, { levelData: text(backendDays), levelsCompleted: 1 });
-    const context = await newDevice({ "level.v4": text(deviceDays) });
-    const { page, errors } = await openGame(context);
+    await writeRecord(inject("backendUrl"), name, record(backendDays));
+    const device = await openGame(await newDevice({ "level.v4": text(deviceDays) }));
+    const { page } = device;
     expect((await calendar(page)).progress).toBe(text(deviceDays));
 
-    await startLevel(page, TODAY - 4);
-    await signIn(page, name, "mended-signed-in");
+    await startDay(page, TODAY - 3);
+    await signIn(page, name, "more-days-signed-in");
     const every: Days = { ...deviceDays, ...backendDays };
     await deviceHolds(page, every);
-    await backendHolds(name, every);
-    // the calendar behind the level shows the merged stars on its days
-    const shown = await calendar(page);
-    expect(shown.days.filter((d) => d.offset >= TODAY - 6).map((d) => [d.offset - TODAY, d.stars])).toEqual([
-      [0, [1, 0, 0]],
-      [-1, [0, 2, 0]],
-      [-2, [0, 0, 3]],
-      [-3, [0, 0, 0]],
-      [-4, [0, 0, 0]],
-      [-5, [0, 0, 0]],
-      [-6, [3, 0, 0]],
-    ]);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+    await backendHolds(page, name, every);
+    await winLevel(page, "more-days-calendar");
+    expect(await shownStars(page, -6)).toEqual({
+      ...every,
+      [-3]: [3, 0, 0],
+      [-4]: [0, 0, 0],
+      [-5]: [0, 0, 0],
+    });
+    await backendHolds(page, name, { ...every, [-3]: [3, 0, 0] });
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  }, 120_000);
 });
