@@ -30,6 +30,10 @@ export const SHADOW_CORNER_IMAGE = "i/g/dropshadow_corner.png";
 export const HINT_ICON_IMAGE = "i/g/hint_icon.svg";
 /** The texture repeated over the background of every theme. */
 export const NOISE_IMAGE = "i/g/noise.png";
+/** The frame that marks a hinted cell. */
+export const HINT_FRAME_IMAGE = "i/g/hint_frame.svg";
+/** A sparkle particle, 750 units across. */
+export const SPARKLE_IMAGE = "i/g/sparkle.png";
 
 /** Every path above, for the game module's preload declaration. */
 export const BOARD_IMAGES: readonly string[] = [
@@ -48,6 +52,8 @@ export const BOARD_IMAGES: readonly string[] = [
   SHADOW_CORNER_IMAGE,
   HINT_ICON_IMAGE,
   NOISE_IMAGE,
+  HINT_FRAME_IMAGE,
+  SPARKLE_IMAGE,
 ];
 
 /** Frame size of every cell sheet. */

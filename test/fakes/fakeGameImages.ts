@@ -24,6 +24,7 @@ export const GAME_IMAGE_SIZES: Record<string, [number, number]> = {
   "i/g/noise.png": [256, 256],
   "i/g/hint_frame.svg": [219, 219],
   "i/g/tutorial_ring.svg": [120, 120],
+  "i/g/sparkle.png": [750, 750],
 };
 
 /** An image port that hands out one picture per path, of the asset's size; unknown paths throw. */
