@@ -10,6 +10,14 @@ export const settings = {
   domain: "nonogram.zuntgames.example",
   /** The maker's support page, behind "Send Feedback". */
   feedbackURL: "https://zuntgames.example/support/nonogram",
+  /** The maker's web site, behind "ZUNT Games" in the side menu. */
+  makerWebsiteUrl: "https://zuntgames.example/",
+  /** The maker's developer page in the App Store, behind "ZUNT Games" on iOS devices. */
+  makerAppStoreUrl: "https://apps.apple.com/developer/id0000000000",
+  /** The maker's legal page, behind "Legal". */
+  makerLegalUrl: "https://zuntgames.example/legal",
+  /** This game's credits page, behind "Credits". */
+  gameCreditsUrl: "https://zuntgames.example/credits/nonogram",
   /** The game's review page in the Samsung store app. */
   samsungReviewUrl: "samsungapps://ProductDetail/com.zuntgames.nonogram",
   /** The game's page in the Android store app. */

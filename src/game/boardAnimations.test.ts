@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildBoard, gridOfRows } from "../../test/fakes/boardFixture";
 import { installGameFakes, removeGameFakes } from "../../test/fakes/gameHarness";
+import { installPlayFakes, removePlayFakes } from "../../test/fakes/playHarness";
 import { Container } from "../engine/Container";
 import type { Board } from "./Board";
 import { fadeIn, winAnimation } from "./boardAnimations";
@@ -144,5 +145,29 @@ describe("the farewell of a won level", () => {
     buildBoard(board, gridOfRows("101", "010"));
     expect([playCells.y, playCells.alpha, playCells.scale.x]).toEqual([startY, 1, 1]);
     expect([board.boardOverlayContainer.y, board.boardOverlayContainer.alpha]).toEqual([startY, 1]);
+  });
+});
+
+describe("the level-start sound", () => {
+  afterEach(() => removePlayFakes());
+
+  it.each([
+    [0.2, "i/s/level_begin.mp3"],
+    [0.7, "i/s/level_begin2.mp3"],
+  ])("with the draw %d plays %s, stopped first so that a build soon after starts it again", (r, file) => {
+    const t = installPlayFakes({ "tutorial.1": 20 });
+    boardHooks.fadeIn = fadeIn;
+    for (let build = 0; build < 2; build++) {
+      t.random.queue = [r];
+      t.board.fadeIn();
+    }
+    const channel = (m: { fields: Record<string, unknown> }) => String(m.fields.channel).startsWith(`${file}_`);
+    const heard = t.wrapper.messages.filter(channel).map((m) => [m.method, m.fields.volume]);
+    expect(heard).toEqual([
+      ["sound.stop", undefined],
+      ["sound.play", 0.5],
+      ["sound.stop", undefined],
+      ["sound.play", 0.5],
+    ]);
   });
 });

@@ -1,11 +1,14 @@
 // The two animations that move the whole board: the entry of every new display grid, in which the clues grow
 // and slide into place and the play area rises and fades in, and the farewell of a won level, in which the
-// clues fade, the filled cells flash and the play area pulses and flies up while it fades away.
+// clues fade, the filled cells flash and the play area pulses and flies up while it fades away. The entry plays
+// one of the two level-start sounds.
 import { Tween } from "../engine/Tween";
 import type { Board } from "./Board";
 import { OVERLAY_ALPHA, shadowAlpha } from "./boardShadows";
 import { darkOverlay } from "./cellPools";
 import type { XY } from "./easeOutBack";
+import { gamePorts } from "./gamePorts";
+import { gameAudio } from "./gameSounds";
 import { flashTile } from "./lineEffects";
 import { Tile } from "./Tile";
 
@@ -92,6 +95,13 @@ export function fadeIn(board: Board): void {
   }
   overlay.y += PLAY_RISE;
   new Tween(overlay, { y: overlay.y - PLAY_RISE, alpha: OVERLAY_ALPHA }, ENTRY_S).wait(d);
+  // Stopped first, so that the sound still playing from a build a moment before starts again. A page that
+  // shows a board without the game module (the test builds' level view) has taken no sounds.
+  const starts = gameAudio.sounds?.levelStartAnimationSounds;
+  if (!starts) return;
+  const sound = starts[Math.floor(gamePorts.random() * starts.length)];
+  sound.stop();
+  sound.play();
 }
 
 /** Swells `container` after the farewell's wait, settles it, then lifts it away while it fades out. */

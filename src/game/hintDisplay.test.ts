@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildBoard, gridOfRows } from "../../test/fakes/boardFixture";
 import { installGameFakes, removeGameFakes, type ScriptedRandom } from "../../test/fakes/gameHarness";
+import { installPlayFakes, removePlayFakes } from "../../test/fakes/playHarness";
 import { Container } from "../engine/Container";
 import type { Sprite } from "../engine/Sprite";
 import type { Board } from "./Board";
@@ -241,5 +242,30 @@ describe("the end of a hint", () => {
     const cell = cellOf(framedTile());
     expect(board.gameBoard?.[cell.x][cell.y]).toBe(1);
     expect(levelOneCells()).toContainEqual(cell);
+  });
+});
+
+describe("a level won after a hint", () => {
+  afterEach(() => removePlayFakes());
+
+  it("earns one star though no mistake was made; the click on the hinted cell ends the hint", () => {
+    const t = installPlayFakes({ "tutorial.1": 20 });
+    t.level([
+      [1, 1, 0],
+      [0, 1, 1],
+      [0, 1, 0],
+    ]);
+    showHint(t.board);
+    const hinted = t.board.hint.lastHint;
+    if (!hinted) throw new Error("no hint on a board whose middle column is forced");
+    const cell = hintCell(hinted, false);
+    t.click(cell.x, cell.y);
+    expect([t.board.hint.showingHint, t.board.markedBoard?.[cell.x][cell.y]]).toEqual([false, MarkState.Filled]);
+    for (let x = 0; x < 3; x++) {
+      for (let y = 0; y < 3; y++) {
+        if (t.board.gameBoard?.[x][y] === 1 && t.board.markedBoard?.[x][y] !== MarkState.Filled) t.click(x, y);
+      }
+    }
+    expect(t.wins).toEqual([{ success: true, stars: 1 }]);
   });
 });

@@ -25,6 +25,16 @@ export const GAME_IMAGE_SIZES: Record<string, [number, number]> = {
   "i/g/hint_frame.svg": [219, 219],
   "i/g/tutorial_ring.svg": [120, 120],
   "i/g/sparkle.png": [750, 750],
+  "i/g/s/icon_new.svg": [60, 60],
+  "i/g/icon_map.svg": [60, 60],
+  "i/g/s/icon_share.svg": [60, 60],
+  "i/g/icon_sound.svg": [60, 60],
+  "i/g/icon_music.svg": [60, 60],
+  "i/g/icon_hand.svg": [60, 60],
+  "i/g/icon_zunt.svg": [60, 60],
+  "i/g/icon_feedback.svg": [60, 60],
+  "i/g/icon_legal.svg": [60, 60],
+  "i/g/icon_credits.svg": [60, 60],
 };
 
 /** An image port that hands out one picture per path, of the asset's size; unknown paths throw. */
