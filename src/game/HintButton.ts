@@ -14,6 +14,9 @@ export class HintButton extends Container {
     this.icon.anchor.set(0, 1);
     this.icon.x = 40;
     this.icon.y = -27;
+    // Pictures that take no input cannot be hit, and the button itself has no area: the icon takes the press,
+    // which reaches the button's listeners.
+    this.icon.eventMode = "static";
     this.addChild(this.icon);
   }
 

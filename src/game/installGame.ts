@@ -9,6 +9,7 @@ import { Sidebar } from "../plugins/sidebar/sidebarModule";
 import { Social, socialServices } from "../services/Social";
 import { installGameInspection } from "./gameInspection";
 import { gameModule } from "./gameModule";
+import { installHintInspection } from "./hintInspection";
 import { installEffects } from "./installEffects";
 
 /** The game module for the start-up to run after the service and plugin modules. */
@@ -28,6 +29,9 @@ export function installGame(page: Window & { console: Pick<Console, "log"> } = w
         if (socialServices()) Social();
       },
     }),
-    () => installGameInspection(page),
+    () => {
+      installGameInspection(page);
+      installHintInspection(page);
+    },
   );
 }

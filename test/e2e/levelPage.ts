@@ -1,0 +1,117 @@
+// The game's page in headless Chromium with the desktop wrapper, the clock fixed at 19 July 2016 in Berlin and
+// the tutorial stored as over, and the steps of a player who starts today's level from the calendar.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect, inject } from "vitest";
+import type { GameReading } from "../../src/game/gameInspection";
+import type { HintReading } from "../../src/game/hintInspection";
+import type { BoardReading } from "../../src/game/levelInspection";
+import type { InspectedCalendar, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
+import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
+import type { InspectedSidebar } from "../../src/plugins/sidebar/sidebarInspection";
+
+export const NOW = new Date("2016-07-19T10:00:00Z");
+/** 19 July 2016. */
+export const TODAY = 17001;
+export const NORMAL = 1;
+/** Where the desktop wrapper keeps a preference in local storage. */
+export const PREFERENCE_PREFIX = "zunt.wrapper.pref.";
+
+/** The readers of the inspection handle. */
+export const read = {
+  game: (page: Page) => page.evaluate(() => window.__zunt?.game?.() as GameReading),
+  board: (page: Page) => page.evaluate(() => window.__zunt?.board?.() as BoardReading),
+  hint: (page: Page) => page.evaluate(() => window.__zunt?.hint?.() as HintReading),
+  calendar: (page: Page) => page.evaluate(() => window.__zunt?.calendar?.() as InspectedCalendar),
+  dialogue: (page: Page) => page.evaluate(() => window.__zunt?.dialogue?.() as DialogueState | null),
+  sidebar: (page: Page) => page.evaluate(() => window.__zunt?.sidebar?.() as InspectedSidebar),
+};
+
+/** A page at the fixed time; the tutorial is stored as over and no level is saved at the first load only. */
+export async function openGame(
+  browser: Browser,
+  size: { width: number; height: number },
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: size, timezoneId: "Europe/Berlin" });
+  await context.addInitScript((prefix) => {
+    if (sessionStorage.getItem("zunt.test.loaded") !== null) return;
+    sessionStorage.setItem("zunt.test.loaded", "1");
+    localStorage.setItem(`${prefix}tutorial.1`, "20");
+    localStorage.removeItem(`${prefix}state.1`);
+  }, PREFERENCE_PREFIX);
+  const page = await context.newPage();
+  await page.clock.setFixedTime(NOW);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()}`);
+  });
+  return { context, page, errors };
+}
+
+/** Waits until the start-up is complete. */
+export async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__zunt?.startup?.().initComplete === true, undefined, { timeout: 20_000 });
+}
+
+/** Waits for the calendar at rest. */
+export async function calendarAtRest(page: Page): Promise<InspectedCalendar> {
+  await page.waitForFunction(() => {
+    const c = window.__zunt?.calendar?.();
+    return c?.shown === true && !c.moving && c.marker.alpha === 1;
+  });
+  await page.waitForTimeout(200);
+  return read.calendar(page);
+}
+
+/** Loads the page and waits for the calendar at rest. */
+export async function loadToCalendar(page: Page): Promise<InspectedCalendar> {
+  await page.goto(`${inject("baseUrl")}?tsrv=1`);
+  await started(page);
+  return calendarAtRest(page);
+}
+
+/** Clicks today, picks "Normal", presses "Start"; answers once the level shows and its entry is over. */
+export async function startToday(page: Page): Promise<BoardReading> {
+  const click = (p: PagePoint) => page.mouse.click(p.x, p.y);
+  const today = (await read.calendar(page)).days.find((d) => d.offset === TODAY);
+  if (!today) throw new Error("today is not shown");
+  await click(today.centre);
+  await page.waitForFunction(() => window.__zunt?.dialogue?.()?.kind === "play");
+  await page.waitForTimeout(500);
+  const dialogue = (await read.dialogue(page)) as DialogueState;
+  await click(dialogue.slider?.stops[NORMAL] as PagePoint);
+  await page.waitForFunction((stop) => window.__zunt?.dialogue?.()?.slider?.selected === stop, NORMAL);
+  const start = dialogue.buttons.find((b) => b.text === "Start");
+  await click(start?.centre as PagePoint);
+  await page.waitForFunction(() => window.__zunt?.game?.().screen === "level");
+  await page.waitForTimeout(1500);
+  return read.board(page);
+}
+
+/** Opens the side menu by its button and waits until it has slid open. */
+export async function openMenu(page: Page): Promise<InspectedSidebar> {
+  const { button } = await read.sidebar(page);
+  expect(button.visible).toBe(true);
+  await page.mouse.click(button.centre.x, button.centre.y);
+  await page.waitForFunction(() => {
+    const m = window.__zunt?.sidebar?.();
+    return m?.showing === true && m.panel.onTop && m.button.alpha === 1;
+  });
+  await page.waitForTimeout(300);
+  return read.sidebar(page);
+}
+
+/** Clicks where a press acts on the row of that caption. */
+export async function tapRow(page: Page, caption: string): Promise<void> {
+  const row = (await read.sidebar(page)).rows.find((r) => r.caption === caption);
+  if (!row) throw new Error(`no row "${caption}"`);
+  await page.mouse.click(row.centres[0].x, row.centres[0].y);
+}
+
+/** A preference as the desktop wrapper stored it. */
+export function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(name);
+    return text === null ? null : JSON.parse(text);
+  }, `${PREFERENCE_PREFIX}${key}`);
+}
