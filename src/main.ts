@@ -12,6 +12,7 @@ import { setWrapperFlags } from "./boot/wrapperFlags";
 import { createEngineRenderer, engineInit } from "./engine/engineInit";
 import { ENG_FRZ_GRP } from "./engine/FreezeGroups";
 import { Orbo } from "./engine/Orbo";
+import type { PreloadStep } from "./engine/preload";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, viewport } from "./engine/viewport";
 import { installGame } from "./game/installGame";
 import { installPlayRules } from "./game/installPlayRules";
@@ -70,8 +71,8 @@ Orbo.styles.margins.bottom = BOTTOM_MARGIN;
 viewport.targetWidth = DESIGN_WIDTH;
 viewport.targetHeight = DESIGN_HEIGHT;
 // Test builds can show one generated level in place of the game module (`zuntlevel=day,complexity`); that
-// level is only shown, so the rules of play stay out of it.
-let gameModule = installGame();
+// level is only shown, so the rules of play and the game's effects stay out of it.
+let gameModule: PreloadStep | undefined;
 let showsOneLevel = false;
 if (__ZUNT_INSPECT__) {
   const inspection = await import("./game/levelInspection");
@@ -82,6 +83,8 @@ if (__ZUNT_INSPECT__) {
 }
 if (!showsOneLevel) installPlayRules();
 installTutorialSteps();
+// The game, with its hint display, effects and side-menu rows in their hook places.
+gameModule ??= installGame();
 const game = failingWhenAsked("game", gameModule, Host.Web.GetQueryString(TEST_FAILURE_PARAMETER));
 installStartupInspection(window);
 Orbo.setTimeout(
