@@ -149,7 +149,8 @@ describe("Facebook sign-in from the side menu", () => {
     await page.waitForTimeout(1500);
     expect((await social(page)).signIn).toBe("signed out");
     const closed = await sidebar(page);
-    expect(closed.rows.map((r) => r.caption)).toEqual(["Save your progress!", "Login with Facebook"]);
+    // The services' rows follow the game's own.
+    expect(closed.rows.map((r) => r.caption).slice(-2)).toEqual(["Save your progress!", "Login with Facebook"]);
     await click(page, closed.button.centre);
     await page.waitForFunction(() => window.__zunt?.sidebar?.().panel.onTop === true);
     await page.waitForTimeout(300);
@@ -164,7 +165,7 @@ describe("Facebook sign-in from the side menu", () => {
     await page.waitForFunction(() => window.__zunt?.social?.().signIn === "signed in");
     expect((await backendLogin).status()).toBe(200);
     const signedIn = await sidebar(page);
-    expect(signedIn.rows.map((r) => r.caption)).toEqual(["Save your progress!", "Logout"]);
+    expect(signedIn.rows.map((r) => r.caption).slice(-2)).toEqual(["Save your progress!", "Logout"]);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/social-menu-signed-in.png` });
 
