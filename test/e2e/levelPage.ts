@@ -70,6 +70,18 @@ export async function loadToCalendar(page: Page): Promise<InspectedCalendar> {
   return calendarAtRest(page);
 }
 
+/** Waits until the dialogue's panel has slid into place. */
+async function dialogueAtRest(page: Page): Promise<DialogueState> {
+  let last = Number.NaN;
+  for (let tries = 0; tries < 100; tries++) {
+    await page.waitForTimeout(150);
+    const top = (await read.dialogue(page))?.panel.top ?? Number.NaN;
+    if (top === last) return (await read.dialogue(page)) as DialogueState;
+    last = top;
+  }
+  throw new Error("the dialogue did not come to rest");
+}
+
 /** Clicks today, picks "Normal", presses "Start"; answers once the level shows and its entry is over. */
 export async function startToday(page: Page): Promise<BoardReading> {
   const click = (p: PagePoint) => page.mouse.click(p.x, p.y);
@@ -77,10 +89,12 @@ export async function startToday(page: Page): Promise<BoardReading> {
   if (!today) throw new Error("today is not shown");
   await click(today.centre);
   await page.waitForFunction(() => window.__zunt?.dialogue?.()?.kind === "play");
-  await page.waitForTimeout(500);
-  const dialogue = (await read.dialogue(page)) as DialogueState;
-  await click(dialogue.slider?.stops[NORMAL] as PagePoint);
-  await page.waitForFunction((stop) => window.__zunt?.dialogue?.()?.slider?.selected === stop, NORMAL);
+  const dialogue = await dialogueAtRest(page);
+  // The slider keeps the difficulty chosen last, over a reload too.
+  if (dialogue.slider?.selected !== NORMAL) {
+    await click(dialogue.slider?.stops[NORMAL] as PagePoint);
+    await page.waitForFunction((stop) => window.__zunt?.dialogue?.()?.slider?.selected === stop, NORMAL);
+  }
   const start = dialogue.buttons.find((b) => b.text === "Start");
   await click(start?.centre as PagePoint);
   await page.waitForFunction(() => window.__zunt?.game?.().screen === "level");
