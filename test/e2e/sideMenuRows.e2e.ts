@@ -107,12 +107,13 @@ describe("the game's side-menu rows during a level", () => {
     expect([await storedPreference(page, "sound.1"), await storedPreference(page, "music.1")]).toEqual([true, true]);
     await page.screenshot({ path: `${SHOTS}/side-menu-switches-off.png` });
 
+    // The reload resumes the level in progress, muted as it was left.
     await page.reload();
     await started(page);
-    await calendarAtRest(page);
+    await page.waitForFunction(() => window.__zunt?.game?.().screen === "level");
+    await page.waitForTimeout(1500);
     const reloaded = (await read.game(page)).sound;
-    expect([reloaded.effectsMuted, reloaded.musicMuted, reloaded.menuMusic?.playing]).toEqual([true, true, false]);
-    await startToday(page);
+    expect([reloaded.effectsMuted, reloaded.musicMuted, reloaded.levelMusic?.playing]).toEqual([true, true, false]);
     await openMenu(page);
     const kept = (await read.sidebar(page)).rows.filter((r) => r.kind === "toggle").map((r) => [r.caption, r.on]);
     expect(kept).toEqual([
