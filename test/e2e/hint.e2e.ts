@@ -20,8 +20,7 @@ afterAll(async () => {
 
 async function pressHint(page: Page): Promise<void> {
   const { hint } = (await read.board(page)).bounds;
-  // The desktop wrapper's back control covers the lower part of the button.
-  await page.mouse.click((hint.left + hint.right) / 2, hint.top + 4);
+  await page.mouse.click((hint.left + hint.right) / 2, (hint.top + hint.bottom) / 2);
   // The frame pops in over 0.44 s and the button dims over 0.5 s.
   await page.waitForTimeout(800);
 }
