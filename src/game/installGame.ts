@@ -7,6 +7,7 @@ import { CalendarView } from "../plugins/calendarview/CalendarView";
 import { Modal } from "../plugins/modal/Modal";
 import { Sidebar } from "../plugins/sidebar/sidebarModule";
 import { Social, socialServices } from "../services/Social";
+import { installEffectsInspection } from "./effectsInspection";
 import { installGameInspection } from "./gameInspection";
 import { gameModule } from "./gameModule";
 import { installHintInspection } from "./hintInspection";
@@ -32,6 +33,7 @@ export function installGame(page: Window & { console: Pick<Console, "log"> } = w
     () => {
       installGameInspection(page);
       installHintInspection(page);
+      installEffectsInspection(page);
     },
   );
 }
