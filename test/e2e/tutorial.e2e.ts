@@ -1,8 +1,9 @@
 // The tutorial in headless Chromium as a new player meets it: a first start with nothing stored walks through
 // the ten steps by finger taps, a long press and a right click, with one mistake on the way, and ends on the
 // calendar with its welcome caption and the tutorial stored as over; a start with step five stored opens step
-// five. The page's clock stands still and the test moves it on, so a tap is never a long press. Read through
-// the inspection handle only; screenshots of every step go to test-results/.
+// five; the side menu's "Play tutorial" starts again at step one. The page's clock stands still and the test
+// moves it on, so a tap is never a long press. Read through the inspection handle only; screenshots of every
+// step go to test-results/.
 import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -193,6 +194,25 @@ describe("the tutorial", () => {
     expect(board.solution).toEqual(solutionOf(5));
     expect((await read.caption(player.page))?.title).toBe("That’s great! Always remember");
     await player.page.screenshot({ path: `${SHOTS}/tutorial-resumed-5.png` });
+    expect(player.errors).toEqual([]);
+    await player.context.close();
+  });
+
+  it("the side menu's Play tutorial starts again at step one", async () => {
+    const player = await openGame(3);
+    const { page } = player;
+    await stepShown(page, 3);
+    const menu = await read.sidebar(page);
+    await page.mouse.click(menu.button.centre.x, menu.button.centre.y);
+    await until(page, () => window.__zunt?.sidebar?.().showing === true, undefined, "the open menu");
+    await page.clock.runFor(500);
+    const row = (await read.sidebar(page)).rows.find((r) => r.caption === "Play tutorial");
+    if (!row) throw new Error("no Play tutorial row");
+    await page.mouse.click(row.centres[0].x, row.centres[0].y);
+    await stepShown(page, 1);
+    expect((await read.sidebar(page)).showing).toBe(false);
+    expect((await read.caption(page))?.title).toBe("Let's play Nonogram ZUNT");
+    await page.screenshot({ path: `${SHOTS}/tutorial-replayed.png` });
     expect(player.errors).toEqual([]);
     await player.context.close();
   });
