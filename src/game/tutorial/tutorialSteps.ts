@@ -3,15 +3,23 @@
 // step. Step ten opens the calendar with a welcome caption.
 import { Orbo } from "../../engine/Orbo";
 import { Tutorial } from "../../plugins/tutorial/Tutorial";
+import type { Board } from "../Board";
 import { game } from "../game";
 import { gameData } from "../gameData";
 import { gameHooks } from "../gameHooks";
 import { handleResize } from "../handleResize";
 import { showMap } from "../levelFlow";
 import { tutorialStepCompleteGate } from "./tutorialGate";
-import { FRAME_WAIT_S, moveGuide, RING_WAIT_S, removeGuides, showFrame, showRing } from "./tutorialGuides";
+import { FRAME_WAIT_S, type Guide, moveGuide, RING_WAIT_S, removeGuides, showFrame, showRing } from "./tutorialGuides";
 import { openStep, showCaption, tutorialBoard, waitForCells, waitForMistake } from "./tutorialHooks";
-import { GUIDES, LATER_CAPTIONS, RING_SCALE, STEP_SEVEN_RING_SCALE, WIDE_RING_SCALE } from "./tutorialStepTable";
+import {
+  type Cell,
+  GUIDES,
+  LATER_CAPTIONS,
+  RING_SCALE,
+  STEP_SEVEN_RING_SCALE,
+  WIDE_RING_SCALE,
+} from "./tutorialStepTable";
 
 /** Step four's first move brings its guides in sooner. */
 const QUICK_RING_WAIT_S = 0.5;
@@ -20,6 +28,30 @@ const QUICK_FRAME_WAIT_S = 0.833;
 export const WELCOME_DELAY_MS = 500;
 /** Stored by step ten on entry, before the calendar's opening stores the end of the tutorial. */
 const LAST_STEP = 10;
+/** The full column of 3 that steps five and six start with. */
+const THIRD_COLUMN: readonly Cell[] = [
+  [2, 0],
+  [2, 1],
+  [2, 2],
+];
+
+/**
+ * Sets a board step's end-of-level hook: the guides `guides()` names at that moment go (and the caption too
+ * with `hideCaption`), then the gate repeats `step` or opens `next`.
+ */
+function endStep(
+  board: Board,
+  step: () => void,
+  next: () => void,
+  guides: () => (Guide | undefined)[],
+  hideCaption = false,
+): void {
+  board.alternativeWinEvent = () => {
+    removeGuides(...guides());
+    if (hideCaption) Tutorial.hide();
+    tutorialStepCompleteGate(step, next);
+  };
+}
 
 /** Step one: a single filled cell, with its row and column clue ringed and the cell framed. */
 export function tutorialStepOne(): void {
@@ -28,10 +60,7 @@ export function tutorialStepOne(): void {
   const rowRing = showRing(board, g.rowClue);
   const columnRing = showRing(board, g.columnClue);
   const frame = showFrame(board, 1, 1, 1, g.frame);
-  board.alternativeWinEvent = () => {
-    removeGuides(frame, rowRing, columnRing);
-    tutorialStepCompleteGate(tutorialStepOne, tutorialStepTwo);
-  };
+  endStep(board, tutorialStepOne, tutorialStepTwo, () => [frame, rowRing, columnRing]);
 }
 
 /** Step two: two clues side by side; the guides move to the second cell once the first is revealed. */
@@ -44,10 +73,7 @@ export function tutorialStepTwo(): void {
     moveGuide(ring, g.secondClue, RING_WAIT_S);
     moveGuide(frame, g.frameNext, FRAME_WAIT_S);
   });
-  board.alternativeWinEvent = () => {
-    removeGuides(ring, frame);
-    tutorialStepCompleteGate(tutorialStepTwo, tutorialStepThree);
-  };
+  endStep(board, tutorialStepTwo, tutorialStepThree, () => [ring, frame]);
 }
 
 /** Step three: a clue 2 over two neighbouring cells. */
@@ -56,10 +82,7 @@ export function tutorialStepThree(): void {
   const g = GUIDES.three;
   const ring = showRing(board, g.rowClue);
   const frame = showFrame(board, 2, 1, 2, g.frame);
-  board.alternativeWinEvent = () => {
-    removeGuides(ring, frame);
-    tutorialStepCompleteGate(tutorialStepThree, tutorialStepFour);
-  };
+  endStep(board, tutorialStepThree, tutorialStepFour, () => [ring, frame]);
 }
 
 /** Step four: the four corners in turn, each with its row clue and column clue ringed. */
@@ -81,11 +104,7 @@ export function tutorialStepFour(): void {
       waitForCells(board, [[0, 2]], () => moveTo(3, RING_WAIT_S, FRAME_WAIT_S));
     });
   });
-  board.alternativeWinEvent = () => {
-    removeGuides(ringA, ringB, frame);
-    Tutorial.hide();
-    tutorialStepCompleteGate(tutorialStepFour, tutorialStepFive);
-  };
+  endStep(board, tutorialStepFour, tutorialStepFive, () => [ringA, ringB, frame], true);
 }
 
 /** Step five: the full column of 3 first, then the pair that its 2 leaves. */
@@ -94,25 +113,13 @@ export function tutorialStepFive(): void {
   const g = GUIDES.five;
   const ring = showRing(board, g.columnClue, WIDE_RING_SCALE);
   const column = showFrame(board, 1, 3, 3, g.column);
-  let pair: ReturnType<typeof showFrame> | undefined;
-  waitForCells(
-    board,
-    [
-      [2, 0],
-      [2, 1],
-      [2, 2],
-    ],
-    () => {
-      moveGuide(ring, g.rowClue, RING_WAIT_S);
-      removeGuides(column);
-      pair = showFrame(board, 2, 1, 2, g.pair);
-    },
-  );
-  board.alternativeWinEvent = () => {
-    removeGuides(ring, pair);
-    Tutorial.hide();
-    tutorialStepCompleteGate(tutorialStepFive, tutorialStepSix);
-  };
+  let pair: Guide | undefined;
+  waitForCells(board, THIRD_COLUMN, () => {
+    moveGuide(ring, g.rowClue, RING_WAIT_S);
+    removeGuides(column);
+    pair = showFrame(board, 2, 1, 2, g.pair);
+  });
+  endStep(board, tutorialStepFive, tutorialStepSix, () => [ring, pair], true);
 }
 
 /** Step six: the full column of 3 first, then the lone cell of row 0 and column 0. */
@@ -121,28 +128,16 @@ export function tutorialStepSix(): void {
   const g = GUIDES.six;
   const ringA = showRing(board, g.columnClue, WIDE_RING_SCALE);
   const column = showFrame(board, 1, 3, 3, g.column);
-  let ringB: ReturnType<typeof showRing> | undefined;
-  let cell: ReturnType<typeof showFrame> | undefined;
-  waitForCells(
-    board,
-    [
-      [2, 0],
-      [2, 1],
-      [2, 2],
-    ],
-    () => {
-      moveGuide(ringA, g.rowClue, RING_WAIT_S);
-      ringA.scale.set(RING_SCALE[0], RING_SCALE[1]);
-      ringB = showRing(board, g.ringB);
-      removeGuides(column);
-      cell = showFrame(board, 1, 1, 1, g.frame);
-    },
-  );
-  board.alternativeWinEvent = () => {
-    removeGuides(ringA, ringB, cell);
-    Tutorial.hide();
-    tutorialStepCompleteGate(tutorialStepSix, tutorialStepSeven);
-  };
+  let ringB: Guide | undefined;
+  let cell: Guide | undefined;
+  waitForCells(board, THIRD_COLUMN, () => {
+    moveGuide(ringA, g.rowClue, RING_WAIT_S);
+    ringA.scale.set(RING_SCALE[0], RING_SCALE[1]);
+    ringB = showRing(board, g.ringB);
+    removeGuides(column);
+    cell = showFrame(board, 1, 1, 1, g.frame);
+  });
+  endStep(board, tutorialStepSix, tutorialStepSeven, () => [ringA, ringB, cell], true);
 }
 
 /** Step seven: start cells given, one guided group, then the rest alone, with a warning at the first mistake. */
@@ -179,17 +174,14 @@ export function tutorialStepSeven(): void {
       );
     },
   );
-  board.alternativeWinEvent = () => {
-    removeGuides(ring);
-    tutorialStepCompleteGate(tutorialStepSeven, tutorialStepEight);
-  };
+  endStep(board, tutorialStepSeven, tutorialStepEight, () => [ring]);
 }
 
 /** Step eight: a board without guides, with a warning at the first mistake. */
 export function tutorialStepEight(): void {
   const board = openStep(8);
   waitForMistake(board, () => showCaption(LATER_CAPTIONS.careful));
-  board.alternativeWinEvent = () => tutorialStepCompleteGate(tutorialStepEight, tutorialStepNine);
+  endStep(board, tutorialStepEight, tutorialStepNine, () => []);
 }
 
 /** Step nine: temporary marks, set once and removed once, each answered by a caption. */
