@@ -26,18 +26,25 @@ export const read = {
   sidebar: (page: Page) => page.evaluate(() => window.__zunt?.sidebar?.() as InspectedSidebar),
 };
 
-/** A page at the fixed time; the tutorial is stored as over and no level is saved at the first load only. */
+/**
+ * A page at the fixed time; the tutorial is stored as over and no level is saved, at the first load only, or at
+ * every load with `everyLoad` (a reload then opens the calendar instead of the level in progress).
+ */
 export async function openGame(
   browser: Browser,
   size: { width: number; height: number },
+  everyLoad = false,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: size, timezoneId: "Europe/Berlin" });
-  await context.addInitScript((prefix) => {
-    if (sessionStorage.getItem("zunt.test.loaded") !== null) return;
-    sessionStorage.setItem("zunt.test.loaded", "1");
-    localStorage.setItem(`${prefix}tutorial.1`, "20");
-    localStorage.removeItem(`${prefix}state.1`);
-  }, PREFERENCE_PREFIX);
+  await context.addInitScript(
+    ([prefix, always]) => {
+      if (!always && sessionStorage.getItem("zunt.test.loaded") !== null) return;
+      sessionStorage.setItem("zunt.test.loaded", "1");
+      localStorage.setItem(`${prefix}tutorial.1`, "20");
+      localStorage.removeItem(`${prefix}state.1`);
+    },
+    [PREFERENCE_PREFIX, everyLoad] as const,
+  );
   const page = await context.newPage();
   await page.clock.setFixedTime(NOW);
   const errors: string[] = [];
@@ -82,8 +89,11 @@ async function dialogueAtRest(page: Page): Promise<DialogueState> {
   throw new Error("the dialogue did not come to rest");
 }
 
-/** Clicks today, picks "Normal", presses "Start"; answers once the level shows and its entry is over. */
-export async function startToday(page: Page): Promise<BoardReading> {
+/**
+ * Clicks today, picks "Normal", presses "Start"; answers once the level shows and its entry is over. With
+ * `shot`, the dialogue and the level are photographed into test-results/ as `shot`-dialogue and `shot`-level.
+ */
+export async function startToday(page: Page, shot?: string): Promise<BoardReading> {
   const click = (p: PagePoint) => page.mouse.click(p.x, p.y);
   const today = (await read.calendar(page)).days.find((d) => d.offset === TODAY);
   if (!today) throw new Error("today is not shown");
@@ -95,10 +105,14 @@ export async function startToday(page: Page): Promise<BoardReading> {
     await click(dialogue.slider?.stops[NORMAL] as PagePoint);
     await page.waitForFunction((stop) => window.__zunt?.dialogue?.()?.slider?.selected === stop, NORMAL);
   }
+  expect(dialogue.texts).toContain("Normal");
+  if (shot) await page.screenshot({ path: `test-results/${shot}-dialogue.png` });
   const start = dialogue.buttons.find((b) => b.text === "Start");
   await click(start?.centre as PagePoint);
   await page.waitForFunction(() => window.__zunt?.game?.().screen === "level");
+  // The dialogue has slid away and the board's entry is over.
   await page.waitForTimeout(1500);
+  if (shot) await page.screenshot({ path: `test-results/${shot}-level.png` });
   return read.board(page);
 }
 

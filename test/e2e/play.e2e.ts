@@ -11,10 +11,10 @@ import type { BoardReading } from "../../src/game/levelInspection";
 import type { InspectedCalendar, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
 import { launchBrowser } from "./browser";
+import { readBoard, readCalendar, restingCalendar, standingBoard, stillClock, until, WAIT_MS } from "./levelWaits";
 
 const SHOTS = "test-results";
-/** Waits and whole flows are generous: the machine may be busy with other work. */
-const WAIT_MS = 60_000;
+/** Whole flows are generous: the machine may be busy with other work. */
 const FLOW_MS = 180_000;
 const NOW = new Date("2016-07-18T10:00:00Z");
 const TODAY = 17000;
@@ -126,51 +126,9 @@ async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__zunt?.startup?.().initComplete === true, undefined, { timeout: WAIT_MS });
 }
 
-/** Waits until `predicate` holds in the page; the clock runs. */
-async function until<A>(page: Page, predicate: (arg: A) => boolean, arg: A, what: string): Promise<void> {
-  try {
-    await page.waitForFunction(predicate as (arg: unknown) => boolean, arg as unknown, { timeout: WAIT_MS });
-  } catch (error) {
-    throw new Error(`waited ${WAIT_MS} ms for ${what}: ${String(error)}`);
-  }
-}
-
-/** Stops the page's clock for the length of a gesture, then lets it run again. */
-async function stillClock(page: Page, gesture: () => Promise<void>): Promise<void> {
-  for (let tries = 0; ; tries++) {
-    try {
-      // A moment ahead of the page's time; on a busy machine that moment may pass first, so it is read again.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
-      break;
-    } catch (error) {
-      if (tries >= 5) throw error;
-    }
-  }
-  try {
-    await gesture();
-  } finally {
-    await page.clock.resume();
-  }
-}
-
-const calendar = (page: Page) => page.evaluate(() => window.__zunt?.calendar?.() as InspectedCalendar);
-const board = (page: Page) => page.evaluate(() => window.__zunt?.board?.() as BoardReading);
+const calendar = readCalendar;
+const board = readBoard;
 const dialogue = (page: Page) => page.evaluate(() => window.__zunt?.dialogue?.() ?? null);
-
-/** Waits until the calendar and its marker rest, and answers it. */
-async function restingCalendar(page: Page): Promise<InspectedCalendar> {
-  await until(
-    page,
-    () => {
-      const c = window.__zunt?.calendar?.();
-      return c?.shown === true && !c.moving && c.marker.alpha === 1;
-    },
-    undefined,
-    "the calendar at rest",
-  );
-  await page.waitForTimeout(100);
-  return calendar(page);
-}
 
 /**
  * Waits for a dialogue showing `text`. A banner is read at once, since it leaves again after 1.5 s; a dialogue
@@ -226,26 +184,6 @@ async function restingPlayDialogue(page: Page): Promise<NonNullable<InspectedCal
     if (now === last) return play;
     last = now;
   }
-}
-
-/** Waits until the board of day `offset` shows with no dialogue, after its entry animation. */
-async function standingBoard(page: Page, offset: number): Promise<BoardReading> {
-  await until(
-    page,
-    (day) => {
-      const z = window.__zunt;
-      // The board reader throws until the game has made its board.
-      try {
-        return z?.board?.().visible === true && z.board().levelSeed === day && !z.dialogue?.();
-      } catch {
-        return false;
-      }
-    },
-    offset,
-    `the board of day ${offset}`,
-  );
-  await page.waitForTimeout(1000);
-  return board(page);
 }
 
 const centre = (reading: BoardReading, x: number, y: number): PagePoint => {

@@ -14,6 +14,7 @@ import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
 import type { InspectedSidebar } from "../../src/plugins/sidebar/sidebarInspection";
 import { readRecord, writeRecord } from "./backendRecord";
 import { launchBrowser } from "./browser";
+import { readBoard, readCalendar, restingCalendar, standingBoard, stillClock, until } from "./levelWaits";
 
 const SHOTS = "test-results";
 const NOW = new Date("2016-07-18T10:00:00Z");
@@ -79,15 +80,6 @@ async function openGame(context: BrowserContext): Promise<Device> {
   return { context, page, errors };
 }
 
-/** Waits until `predicate` holds in the page; the clock runs. */
-async function until<A>(page: Page, predicate: (arg: A) => boolean, arg: A, what: string): Promise<void> {
-  try {
-    await page.waitForFunction(predicate as (arg: unknown) => boolean, arg as unknown, { timeout: 40_000 });
-  } catch (error) {
-    throw new Error(`waited 40 s for ${what}: ${String(error)}`);
-  }
-}
-
 /** A reading once it has stopped changing: two readings 200 ms apart that agree (a slide has ended). */
 async function steady<T>(page: Page, read: () => Promise<T>): Promise<T> {
   let last = JSON.stringify(await read());
@@ -101,22 +93,7 @@ async function steady<T>(page: Page, read: () => Promise<T>): Promise<T> {
 }
 
 /** A mouse click with the page's clock held still from just before the press until the release. */
-async function click(page: Page, p: PagePoint): Promise<void> {
-  for (let tries = 0; ; tries++) {
-    try {
-      // A moment ahead of the page's time; on a busy machine that moment may pass first, so it is read again.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
-      break;
-    } catch (error) {
-      if (tries >= 5) throw error;
-    }
-  }
-  try {
-    await page.mouse.click(p.x, p.y);
-  } finally {
-    await page.clock.resume();
-  }
-}
+const click = (page: Page, p: PagePoint) => stillClock(page, () => page.mouse.click(p.x, p.y));
 
 /**
  * Presses a control where `locate` finds it once it rests, and again while `done` does not follow (a press that
@@ -141,8 +118,8 @@ async function press<A>(
   throw new Error(`four presses on ${what} went unheard`);
 }
 
-const calendar = (page: Page) => page.evaluate(() => window.__zunt?.calendar?.() as InspectedCalendar);
-const board = (page: Page) => page.evaluate(() => window.__zunt?.board?.() as BoardReading);
+const calendar = readCalendar;
+const board = readBoard;
 const menu = (page: Page) => page.evaluate(() => window.__zunt?.sidebar?.() as InspectedSidebar);
 
 /** The stars the calendar's days show, by days before today, for the days from today back to `oldest`. */
@@ -151,21 +128,6 @@ async function shownStars(page: Page, oldest: number): Promise<Days> {
   return Object.fromEntries(
     shown.days.filter((d) => d.offset >= TODAY + oldest).map((d) => [d.offset - TODAY, d.stars] as const),
   );
-}
-
-/** Waits until the calendar and its marker rest, and answers it. */
-async function restingCalendar(page: Page): Promise<InspectedCalendar> {
-  await until(
-    page,
-    () => {
-      const c = window.__zunt?.calendar?.();
-      return c?.shown === true && !c.moving && c.marker.alpha === 1;
-    },
-    undefined,
-    "the calendar at rest",
-  );
-  await page.waitForTimeout(100);
-  return calendar(page);
 }
 
 /**
@@ -192,26 +154,6 @@ async function startDay(page: Page, offset: number): Promise<BoardReading> {
   const left = () => window.__zunt?.calendar?.().playDialogue === undefined;
   await press(page, async () => (await play()).start, left, undefined, "Start");
   return standingBoard(page, offset);
-}
-
-/** Waits until the board of day `offset` shows with no dialogue, after its entry animation. */
-async function standingBoard(page: Page, offset: number): Promise<BoardReading> {
-  await until(
-    page,
-    (day) => {
-      const z = window.__zunt;
-      // The board reader throws until the game has made its board.
-      try {
-        return z?.board?.().visible === true && z.board().levelSeed === day && !z.dialogue?.();
-      } catch {
-        return false;
-      }
-    },
-    offset,
-    `the board of day ${offset}`,
-  );
-  await page.waitForTimeout(1000);
-  return board(page);
 }
 
 /** Reveals every filled cell of the board without a mistake, plays on through the win, and waits for the calendar. */
