@@ -19,7 +19,6 @@ describe("page start-up", () => {
     });
     // The host log exists once the main script has built the host; the desktop wrapper writes it to the console.
     await page.waitForFunction(() => window.__zunt?.nativeMethods?.().includes("log"));
-    const logsBefore = await page.evaluate(() => window.__zunt?.nativeMethods?.().filter((m) => m === "log").length);
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error("thrown by the test");
@@ -33,9 +32,11 @@ describe("page start-up", () => {
     expect(typeof source).toBe("string");
     expect(Number(line)).toBeGreaterThan(0);
     expect(errors).toContain(`console: ERROR ${message} - ${source} - ${line}`);
-    const logsAfter = await page.evaluate(() => window.__zunt?.nativeMethods?.().filter((m) => m === "log").length);
-    expect(logsAfter).toBe((logsBefore ?? 0) + 1);
-    await expect.poll(() => hostLog.some((l) => l.includes(`Script Error: ${source}:${line} : ${message}`))).toBe(true);
+    // One host log line for the error; the start-up may write other lines to the log meanwhile.
+    const reported = () => hostLog.filter((l) => l.includes(`Script Error: ${source}:${line} : ${message}`)).length;
+    await expect.poll(reported).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expect(reported()).toBe(1);
     await context.close();
   });
 
