@@ -1,9 +1,10 @@
 // The renderer adds its pointer dispatch to display objects when its event system loads, as it does in the page.
 import "pixi.js/events";
-import { EventBoundary, FederatedPointerEvent, Rectangle } from "pixi.js";
+import { Rectangle } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFakePorts } from "../../test/fakes/enginePorts";
 import { fakeCanvasFactory, fakeCanvasOfSize } from "../../test/fakes/fakeCanvas";
+import { PointerDriver } from "../../test/fakes/pointerDriver";
 import { setCanvasFactory } from "../boot/canvasPool";
 import { Container } from "./Container";
 import { drawRequests } from "./drawRequests";
@@ -18,36 +19,6 @@ import { Text2 } from "./Text2";
 import { setTextRasterizer } from "./TextObject";
 import { TextureSprite } from "./TextureSprite";
 import type { EngineDisplayObject } from "./withEngineEvents";
-
-type Kind = "touch" | "mouse" | "right";
-
-/** The renderer's event dispatch over a small scene, driven with pointer reports at given places. */
-class PointerDriver {
-  readonly boundary: EventBoundary;
-  constructor(root: StageContainer) {
-    this.boundary = new EventBoundary(root);
-  }
-  private report(type: string, kind: Kind, x: number, y: number, id: number): void {
-    const e = new FederatedPointerEvent(this.boundary);
-    e.type = type;
-    e.pointerType = kind === "touch" ? "touch" : "mouse";
-    e.pointerId = id;
-    e.button = kind === "right" ? 2 : 0;
-    e.global.set(x, y);
-    e.screen.set(x, y);
-    e.client.set(x, y);
-    this.boundary.mapEvent(e);
-  }
-  press(kind: Kind, x: number, y = 50, id = 1): void {
-    this.report("pointerdown", kind, x, y, id);
-  }
-  release(kind: Kind, x: number, y = 50, id = 1): void {
-    this.report("pointerup", kind, x, y, id);
-  }
-  move(kind: Kind, x: number, y = 50, id = 1): void {
-    this.report("pointermove", kind, x, y, id);
-  }
-}
 
 let root: StageContainer;
 let stage: Container;
@@ -92,19 +63,19 @@ afterEach(() => {
 describe("switching pointer events on", () => {
   it("leaves an object without listeners out of pointer input; a down listener switches presses on", () => {
     expect(cell.eventMode).not.toBe("static");
-    driver.press("touch", 50);
+    driver.press("touch", 50, 50);
     record(cell, "down", "cell");
     expect(cell.eventMode).toBe("static");
-    driver.press("touch", 50);
+    driver.press("touch", 50, 50);
     expect(log).toEqual(["cell down touch"]);
   });
 
   it("an object with only an up listener still reports releases, also of a press that ended beside it", () => {
     record(button, "up", "button");
-    driver.press("mouse", 250);
-    driver.release("mouse", 250);
-    driver.press("mouse", 250);
-    driver.release("mouse", 50);
+    driver.press("mouse", 250, 50);
+    driver.release("mouse", 250, 50);
+    driver.press("mouse", 250, 50);
+    driver.release("mouse", 50, 50);
     expect(log).toEqual(["button up mouse", "button up mouse"]);
   });
 
@@ -114,8 +85,8 @@ describe("switching pointer events on", () => {
     cell.off("down", first);
     expect(cell.eventMode).toBe("static");
     cell.once("down", () => log.push("once"));
-    driver.press("touch", 50);
-    driver.press("touch", 50);
+    driver.press("touch", 50, 50);
+    driver.press("touch", 50, 50);
     expect(log).toEqual(["once"]);
   });
 
@@ -142,8 +113,8 @@ describe("the order of pointer events", () => {
       record(target, "up", label);
     }
     record(root, "stageup", "root");
-    driver.press("touch", 50);
-    driver.release("touch", 50);
+    driver.press("touch", 50, 50);
+    driver.release("touch", 50, 50);
     expect(log).toEqual([
       "root down touch",
       "cell down touch",
@@ -160,8 +131,8 @@ describe("the order of pointer events", () => {
     record(button, "up", "button");
     record(cell, "up", "cell");
     record(root, "stageup", "root");
-    driver.press("touch", 250);
-    driver.release("touch", 50);
+    driver.press("touch", 250, 50);
+    driver.release("touch", 50, 50);
     expect(log).toEqual(["button down touch", "root stageup touch", "cell up touch", "button up touch"]);
   });
 
@@ -200,8 +171,8 @@ describe("the order of pointer events", () => {
 
   it("lets moves reach a listening object also while the pointer is off it", () => {
     record(button, "move", "button");
-    driver.move("mouse", 250);
-    driver.move("mouse", 50);
+    driver.move("mouse", 250, 50);
+    driver.move("mouse", 50, 50);
     expect(log).toEqual(["button move mouse", "button move mouse"]);
   });
 });
@@ -210,15 +181,15 @@ describe("touch and mouse", () => {
   it("ignores mouse reports everywhere after the first touch, but not the right button", () => {
     for (const name of ["down", "up", "move", "rightdown", "rightup"]) record(cell, name, "cell");
     record(button, "down", "button");
-    driver.press("mouse", 50);
-    driver.press("touch", 50);
-    driver.release("touch", 50);
-    driver.press("mouse", 50);
-    driver.move("mouse", 50);
-    driver.release("mouse", 50);
-    driver.press("mouse", 250);
-    driver.press("right", 50);
-    driver.release("right", 50);
+    driver.press("mouse", 50, 50);
+    driver.press("touch", 50, 50);
+    driver.release("touch", 50, 50);
+    driver.press("mouse", 50, 50);
+    driver.move("mouse", 50, 50);
+    driver.release("mouse", 50, 50);
+    driver.press("mouse", 250, 50);
+    driver.press("right", 50, 50);
+    driver.release("right", 50, 50);
     expect(log).toEqual([
       "cell down mouse",
       "cell down touch",
@@ -232,8 +203,8 @@ describe("touch and mouse", () => {
   it("on a Chrome OS device a touch and a mouse click both report", () => {
     Orbo.is.chromeOSDevice = true;
     record(cell, "down", "cell");
-    driver.press("touch", 50);
-    driver.press("mouse", 50);
+    driver.press("touch", 50, 50);
+    driver.press("mouse", 50, 50);
     expect(log).toEqual(["cell down touch", "cell down mouse"]);
     Orbo.is.chromeOSDevice = false;
   });
@@ -256,11 +227,11 @@ describe("the held-pointer flag", () => {
     record(stage, "down", "stage");
     record(stage, "up", "stage");
     record(stage, "move", "stage");
-    driver.press("touch", 50);
+    driver.press("touch", 50, 50);
     expect(drawRequests.dirty).toBe(true);
-    driver.move("touch", 60);
+    driver.move("touch", 60, 50);
     expect(drawRequests.dirty).toBe(true);
-    driver.release("touch", 60);
+    driver.release("touch", 60, 50);
     expect(drawRequests.dirty).toBe(false);
   });
 
