@@ -9,7 +9,7 @@ import { setTextRasterizer } from "../../src/engine/TextObject";
 import { Tween } from "../../src/engine/Tween";
 import { Host } from "../../src/host/Host";
 import { Translator } from "../../src/host/Localize";
-import { type CalendarLayers, ignoreRatio } from "../../src/plugins/calendarview/calendarLayers";
+import { type CalendarLayers, createCalendarLayers } from "../../src/plugins/calendarview/calendarLayers";
 import { installFakePorts } from "./enginePorts";
 import { fakeCanvasFactory } from "./fakeCanvas";
 import { fakeVectorPicture } from "./fakeVectorPicture";
@@ -61,26 +61,7 @@ export function testPicture(path: string): Picture {
 export function testLayers(ratio: number): CalendarLayers {
   const container = new Container();
   container.ratio = ratio;
-  const layers: CalendarLayers = {
-    container,
-    lineSegmentContainer: new Container(),
-    backgroundContainer: ignoreRatio(new Container()),
-    lockedContainer: ignoreRatio(new Container()),
-    labelContainer: new Container(),
-    bronzeStarContainer: ignoreRatio(new Container()),
-    silverStarContainer: ignoreRatio(new Container()),
-    goldStarContainer: ignoreRatio(new Container()),
-  };
-  container.addChild(
-    layers.lineSegmentContainer,
-    layers.backgroundContainer,
-    layers.lockedContainer,
-    layers.labelContainer,
-    layers.bronzeStarContainer,
-    layers.silverStarContainer,
-    layers.goldStarContainer,
-  );
-  return layers;
+  return createCalendarLayers(container);
 }
 
 /** Steps every tween `n` ticks, running finished tweens' callbacks as the next frame's `animate` does. */

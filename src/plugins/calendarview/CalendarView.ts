@@ -15,7 +15,7 @@ import { Modal } from "../modal/Modal";
 import { CalendarDrag, type DragHost } from "./CalendarDrag";
 import { CalendarMarker } from "./CalendarMarker";
 import { CalendarViewHeadline } from "./CalendarViewHeadline";
-import { type CalendarLayers, ignoreRatio } from "./calendarLayers";
+import { type CalendarLayers, createCalendarLayers } from "./calendarLayers";
 import { type CalendarPools, makeCalendarPools, type PictureSource } from "./calendarPictures";
 import { calendarRatio, screenUnits } from "./calendarRatio";
 import type { DataMonth } from "./DataMonth";
@@ -82,27 +82,10 @@ export class CalendarViewLayer extends Container implements DragHost {
       new CalendarViewHeadline(installation.picture),
     ];
     this.addChild(headlines[0], main);
-    const layers: CalendarLayers = {
-      container: main,
-      lineSegmentContainer: new Container(),
-      backgroundContainer: ignoreRatio(new Container()),
-      lockedContainer: ignoreRatio(new Container()),
-      labelContainer: new Container(),
-      bronzeStarContainer: ignoreRatio(new Container()),
-      silverStarContainer: ignoreRatio(new Container()),
-      goldStarContainer: ignoreRatio(new Container()),
-    };
+    const layers = createCalendarLayers(main);
+    // The marker stands over every day.
     const marker = new CalendarMarker(installation.picture);
-    main.addChild(
-      layers.lineSegmentContainer,
-      layers.backgroundContainer,
-      layers.lockedContainer,
-      layers.labelContainer,
-      layers.bronzeStarContainer,
-      layers.silverStarContainer,
-      layers.goldStarContainer,
-      marker,
-    );
+    main.addChild(marker);
     const store = new ProgressStore({
       level: installation.level,
       calendar: installation.calendar,
