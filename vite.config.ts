@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
-import { readBuildInfo } from "./tools/buildInfo";
-import { localHostsFromEnv } from "./tools/localHosts";
+import { readBuildInfo } from "./tools/buildInfo.ts";
+import { localHostsFromEnv } from "./tools/localHosts.ts";
 
 // "production" builds leave out the test inspection handle; every other mode (the "development" build that
 // `npm start` and the tests build) keeps it.

@@ -4,6 +4,8 @@ import { localSettings } from "../src/settings";
 import { type RunningConfigServer, startConfigServer } from "./configServer";
 import { type BackendOptions, type RunningBackend, startBackend } from "./main";
 
+export { localBackendPort } from "./main";
+
 /** Options of the local services. */
 export interface LocalServersOptions {
   /** Port of the configuration documents; 0 picks a free one (default: the local build's configuration port). */

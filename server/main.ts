@@ -37,6 +37,11 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
+/** The port of the backend that the local build reaches. */
+export function localBackendPort(): number {
+  return Number(new URL(settings.backendDevelopmentUrl).port);
+}
+
 /** Opens the store in the data folder and listens on 127.0.0.1. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
@@ -45,7 +50,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const signIn = new LocalSignIn(LocalSignIn.keyFromFile(join(dataDir, KEY_FILE)));
   const service = new BackendService({ store, signIn, salt: settings.backendSalt, game: GAME_ID });
   const server = createBackendServer({ service, allowedOrigins: options.pageOrigins, log: options.log });
-  const port = options.port ?? Number(new URL(settings.backendDevelopmentUrl).port);
+  const port = options.port ?? localBackendPort();
   await new Promise<void>((done, fail) => {
     server.once("error", fail);
     server.listen(port, HOST, () => done());

@@ -12,15 +12,23 @@ const page = await preview({ preview: { host: HOST, port, strictPort: false }, l
 const address = page.httpServer.address();
 const actual = address && typeof address !== "string" ? address.port : port;
 
-const { startLocalServers, localConfigPort } = await tsImport("../server/index.ts", import.meta.url);
+const { startLocalServers, localConfigPort, localBackendPort } = await tsImport("../server/index.ts", import.meta.url);
 let servers;
 try {
   servers = await startLocalServers({ pageOrigins: [`http://${HOST}:${actual}`, `http://localhost:${actual}`] });
 } catch (failure) {
   // The page is built for fixed ports of its stand-ins, so another port would leave it unable to reach them.
-  const reason = failure && failure.code === "EADDRINUSE" ? `port ${failure.port} is in use` : String(failure);
-  console.error(`\nThe local services could not start: ${reason}.`);
-  console.error(`They need the ports ${localConfigPort()} (remote configuration) and the backend's port free.\n`);
+  const services = new Map([
+    [localConfigPort(), "the remote configuration"],
+    [localBackendPort(), "the local backend"],
+  ]);
+  const taken = failure && failure.code === "EADDRINUSE" ? services.get(failure.port) : undefined;
+  const reason = taken
+    ? `port ${failure.port}, which ${taken} needs, is in use`
+    : failure && failure.code === "EADDRINUSE"
+      ? `port ${failure.port} is in use`
+      : String(failure);
+  console.error(`\nThe local services could not start: ${reason}. Free it and run npm start again.\n`);
   await page.close();
   process.exit(1);
 }

@@ -2,6 +2,7 @@
 // Lint and type check count as one test each; the unit and browser suites count their own tests.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { findChromium, MISSING_CHROMIUM } from "./findChromium.mjs";
 
 const results = { passed: 0, failed: 0 };
 mkdirSync("test-results", { recursive: true });
@@ -50,7 +51,11 @@ for (const extra of ["tools/checkAssets.mjs", "tools/checkTranslations.mjs"]) {
   if (existsSync(extra)) check(extra, "node", [extra]);
 }
 suite("unit", [], "test-results/unit.json");
-suite("browser", ["--config", "vitest.e2e.config.ts"], "test-results/e2e.json");
+if (findChromium()) suite("browser", ["--config", "vitest.e2e.config.ts"], "test-results/e2e.json");
+else {
+  console.log(`\n=== browser: ${MISSING_CHROMIUM}`);
+  results.failed += 1;
+}
 
 console.log(`\n${results.passed} passed, ${results.failed} failed`);
 process.exit(results.failed > 0 ? 1 : 0);

@@ -1,20 +1,11 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { findChromium, MISSING_CHROMIUM } from "../../tools/findChromium.mjs";
 
-/** Finds Debian's chromium: CHROMIUM_PATH, then the PATH, then /usr/bin/chromium. */
+/** The Chromium to drive; a missing one stops the test with the line that says how to get it. */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return "/usr/bin/chromium";
+  const found = findChromium();
+  if (!found) throw new Error(MISSING_CHROMIUM);
+  return found;
 }
 
 /** Launches headless Chromium with the flags this closed machine needs. */
