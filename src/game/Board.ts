@@ -17,6 +17,7 @@ import { game } from "./game";
 import { gamePorts } from "./gamePorts";
 import type { HintRecord } from "./HintRecord";
 import { handleResize } from "./handleResize";
+import { Lifetime } from "./Lifetime";
 import { restart } from "./levelFlow";
 import { generateLevel } from "./levelGenerator";
 import { MarkState } from "./MarkState";
@@ -107,6 +108,12 @@ export class Board extends Container {
   temporaryMarkCallback: ((set: boolean) => void) | undefined;
   /** At the end of a level, instead of the normal end. */
   alternativeWinEvent: (() => void) | undefined;
+
+  /**
+   * The timers and tweens of the display grid on screen (reveal effects, flashes, hint frames, the farewell, the
+   * tutorial's guides): every build drops those of the build before it, and the map drops them too.
+   */
+  readonly buildLife = new Lifetime();
 
   /** Screen units per board unit, set by the fit. */
   scaledRatio = 0;
@@ -242,6 +249,8 @@ export class Board extends Container {
     hideSideClues = false,
     hideTopClues = false,
   ): void {
+    // First, so that a tween of the build before cannot move what this build puts in place.
+    this.buildLife.begin();
     this.lastSelectTime = gamePorts.now();
     resetPools();
     this.isDragging = false;

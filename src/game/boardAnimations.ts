@@ -9,6 +9,7 @@ import { darkOverlay } from "./cellPools";
 import type { XY } from "./easeOutBack";
 import { gamePorts } from "./gamePorts";
 import { gameAudio } from "./gameSounds";
+import type { Lifetime } from "./Lifetime";
 import { flashTile } from "./lineEffects";
 import { Tile } from "./Tile";
 
@@ -105,26 +106,33 @@ export function fadeIn(board: Board): void {
 }
 
 /** Swells `container` after the farewell's wait, settles it, then lifts it away while it fades out. */
-function flyAway(container: Board["boardOverlayContainer"]): void {
-  new Tween<XY>(container.scale, { x: WIN_SWELL_SCALE, y: WIN_SWELL_SCALE }, WIN_SWELL_S).wait(WIN_WAIT_S).call(() => {
-    new Tween<XY>(container.scale, { x: 1, y: 1 }, WIN_SWELL_S).call(() => {
-      new Tween(container, { y: container.y - WIN_FLY, alpha: 0 }, WIN_FLY_S);
+function flyAway(life: Lifetime, container: Board["boardOverlayContainer"]): void {
+  life
+    .tween<XY>(container.scale, { x: WIN_SWELL_SCALE, y: WIN_SWELL_SCALE }, WIN_SWELL_S)
+    .wait(WIN_WAIT_S)
+    .call(() => {
+      life.tween<XY>(container.scale, { x: 1, y: 1 }, WIN_SWELL_S).call(() => {
+        life.tween(container, { y: container.y - WIN_FLY, alpha: 0 }, WIN_FLY_S);
+      });
     });
-  });
 }
 
-/** The farewell of a won level, about 2.3 s long; the board keeps the solved grid. */
+/**
+ * The farewell of a won level, about 2.3 s long; the board keeps the solved grid. It belongs to the board's
+ * build: a new build (a turn of the screen) stops it and stands in place.
+ */
 export function winAnimation(board: Board): void {
+  const life = board.buildLife;
   const solution = board.gameBoard;
   const cx = board.clueColumns;
   const cy = board.clueRows;
   eachCell(board, (tile, x, y, kind) => {
     if (kind !== "play") {
-      new Tween(tile, { alpha: 0 }, WIN_CLUE_FADE_S).wait(WIN_WAIT_S);
+      life.tween(tile, { alpha: 0 }, WIN_CLUE_FADE_S).wait(WIN_WAIT_S);
       return;
     }
     if (solution?.[x - cx]?.[y - cy] === 1) flashTile(board, x, y, 0, WIN_FLASH_START_S, WIN_FLASH_END_S);
   });
-  flyAway(board.getBoardContainer());
-  flyAway(board.boardOverlayContainer);
+  flyAway(life, board.getBoardContainer());
+  flyAway(life, board.boardOverlayContainer);
 }

@@ -15,6 +15,7 @@ import {
   setUpPools,
 } from "./cellPools";
 import type { XY } from "./easeOutBack";
+import { Lifetime } from "./Lifetime";
 import { AnimationDirection } from "./TileAnim";
 
 let random: ScriptedRandom;
@@ -88,8 +89,9 @@ describe("cell pools", () => {
     playCells.removeChild(a);
     expect(getAnimTileFromPool(playCells)).toBe(pools.animPool.find((anim) => anim.parent !== playCells));
     expect([a, c]).toContain(getAnimTileFromPool(playCells));
+    // A new build stops the unfoldings of the build before and takes them off, free for the new one.
     resetPools();
-    expect(b.parent).toBe(playCells);
+    expect(b.parent).toBeNull();
   });
 
   it("a reveal unfolds in the cell's frames for 0.4 s and then leaves the play-cell container", () => {
@@ -102,7 +104,9 @@ describe("cell pools", () => {
     tile.x = 50;
     tile.y = -70;
     random.queue = [0.6];
-    const anim = playRevealAnimation(playCells, tile, 0xc65154);
+    const life = new Lifetime();
+    life.begin();
+    const anim = playRevealAnimation(life, playCells, tile, 0xc65154);
     expect(anim.parent).toBe(playCells);
     expect([anim.staticPart.frame, anim.staticHighlightSprite.frame, anim.staticCrumbleSprite.frame]).toEqual([
       2, 4, 6,

@@ -7,6 +7,7 @@ import { Tween } from "../engine/Tween";
 import { easeOutBack, type XY } from "./easeOutBack";
 import { LINE_END_IMAGE, OVERLAY_IMAGE } from "./gameImages";
 import { gamePorts } from "./gamePorts";
+import type { Lifetime } from "./Lifetime";
 import { Mistake } from "./Mistake";
 import { Tile } from "./Tile";
 import { AnimationDirection, TileAnim } from "./TileAnim";
@@ -91,9 +92,13 @@ function rewind(sprites: readonly (Container | Sprite)[]): void {
   }
 }
 
-/** Sends every cell, line-end flash and mistake overlay back to its pool, detached; detaches the overlay. */
+/**
+ * Sends every cell, line-end flash and mistake overlay back to its pool, detached; detaches the overlay and
+ * every reveal animation, which a new build has stopped where it stood.
+ */
 export function resetPools(): void {
   pools.darkOverlay?.parent?.removeChild(pools.darkOverlay);
+  rewind(pools.animPool);
   pools.curPoolIndex = 0;
   rewind(pools.tilePool);
   pools.curFlashEndPoolIndex = 0;
@@ -113,8 +118,9 @@ export function directionOf(r: number): AnimationDirection {
 /**
  * Plays the unfolding of a revealed cell on top of the play-cell container, in the cell's frames and `color`:
  * it grows from 0.3 with the back ease-out while it unfolds, both in 0.4 s, and leaves the container at the end.
+ * Its tweens belong to `life`, the board build it plays on.
  */
-export function playRevealAnimation(playCells: Container, tile: Tile, color: number): TileAnim {
+export function playRevealAnimation(life: Lifetime, playCells: Container, tile: Tile, color: number): TileAnim {
   const anim = getAnimTileFromPool(playCells);
   playCells.addChild(anim);
   anim.setSprite(tile.tileSprite.frame);
@@ -128,8 +134,8 @@ export function playRevealAnimation(playCells: Container, tile: Tile, color: num
   anim.animationAmount = 0;
   anim.setDirection(directionOf(gamePorts.random()));
   anim.scale.set(REVEAL_START_SCALE);
-  new Tween<XY>(anim.scale, { x: 1, y: 1 }, REVEAL_SECONDS, easeOutBack);
-  new Tween(anim, { animationAmount: 1 }, REVEAL_SECONDS).call(() => {
+  life.tween<XY>(anim.scale, { x: 1, y: 1 }, REVEAL_SECONDS, easeOutBack);
+  life.tween(anim, { animationAmount: 1 }, REVEAL_SECONDS).call(() => {
     if (anim.parent === playCells) playCells.removeChild(anim);
   });
   return anim;

@@ -2,7 +2,6 @@
 // line is revealed. The look lives only in the clue cell's label and is derived again from the progress at every
 // update; a line's clues change together, and never back while the board stands.
 import { easeout } from "../engine/easings";
-import { Tween } from "../engine/Tween";
 import type { Board } from "./Board";
 import { themeState } from "./currentTheme";
 import type { XY } from "./easeOutBack";
@@ -95,8 +94,10 @@ function colorClue(board: Board, cell: unknown, completed: boolean, noAnimation:
 
 /** Swells the clue and lets it settle, with a sparkle to each side. */
 function popClue(board: Board, cell: Tile): void {
-  new Tween<XY>(cell.scale, { x: POP_SCALE, y: POP_SCALE }, POP_GROW_S, easeout)
+  const life = board.buildLife;
+  life
+    .tween<XY>(cell.scale, { x: POP_SCALE, y: POP_SCALE }, POP_GROW_S, easeout)
     .wait(POP_WAIT_S)
-    .call(() => new Tween<XY>(cell.scale, { x: 1, y: 1 }, POP_SETTLE_S, easeout));
+    .call(() => life.tween<XY>(cell.scale, { x: 1, y: 1 }, POP_SETTLE_S, easeout));
   for (const offset of SPARKLE_OFFSETS) effectHooks.addParticle(board, cell.x, cell.y, offset);
 }

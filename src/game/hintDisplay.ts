@@ -79,12 +79,13 @@ function recordOf(board: Board, cell: FoundCell): HintRecord {
 }
 
 /**
- * The hint button's action: marks the level as hinted and, unless a hint shows or the board is hidden, frames
- * a cell that the clues force; the last hinted cell again while it is still not revealed.
+ * The hint button's action while the level is played: marks the level as hinted and, unless a hint shows or
+ * the board is hidden, frames a cell that the clues force; the last hinted cell again while it is still not
+ * revealed. Once the level has ended a press does nothing, so the end's dialogue tells the level as it was won.
  */
 export function showHint(board: Board): void {
   const hint = board.hint;
-  if (hint.showingHint) return;
+  if (!board.playing || hint.showingHint) return;
   board.didUseHint = true;
   if (!board.visible) return;
   const last = hint.lastHint;
@@ -117,11 +118,11 @@ function takeFrame(board: Board): Sprite {
   return frame;
 }
 
-function fadeButton(alpha: number): void {
+function fadeButton(board: Board, alpha: number): void {
   const button = game.hintButton;
   if (!button) return;
   Tween.clear(button);
-  new Tween(button, { alpha }, BUTTON_FADE_S);
+  board.buildLife.tween(button, { alpha }, BUTTON_FADE_S);
 }
 
 /** Frames the record's cell with a frame that pops in, dims the hint button and watches for the cell's click. */
@@ -131,7 +132,7 @@ export function displayHint(board: Board, record: HintRecord | undefined): void 
   if (!tile) return;
   board.hint.showingHint = true;
   const frame = takeFrame(board);
-  fadeButton(DIMMED_BUTTON_ALPHA);
+  fadeButton(board, DIMMED_BUTTON_ALPHA);
   frame.x = tile.x;
   frame.y = tile.y;
   frame.visible = true;
@@ -141,7 +142,7 @@ export function displayHint(board: Board, record: HintRecord | undefined): void 
   const pop = (step: number): void => {
     if (step >= POP_STEPS.length) return;
     const [scale, seconds] = POP_STEPS[step];
-    new Tween<XY>(frame.scale, { x: scale, y: scale }, seconds).call(() => pop(step + 1));
+    board.buildLife.tween<XY>(frame.scale, { x: scale, y: scale }, seconds).call(() => pop(step + 1));
   };
   pop(0);
   hideHintWhenClicked(board, record, frame);
@@ -166,13 +167,15 @@ export function stopHint(board: Board): void {
   if (!hint.lastHintObj) return;
   hint.showingHint = false;
   const frame = hint.lastHintSprite;
+  const life = board.buildLife;
   if (frame) {
     Tween.clear(frame);
-    new Tween(frame, { alpha: 0 }, FADE_OUT_S);
-    // This very frame is hidden, even when a newer hint has become the watched one meanwhile.
-    new Tween<XY>(frame.scale, { x: FADE_OUT_SCALE, y: FADE_OUT_SCALE }, FADE_OUT_S).call(() => {
+    life.tween(frame, { alpha: 0 }, FADE_OUT_S);
+    // This very frame is hidden, even when a newer hint has become the watched one meanwhile; a new build has
+    // hidden it already and may be showing it again.
+    life.tween<XY>(frame.scale, { x: FADE_OUT_SCALE, y: FADE_OUT_SCALE }, FADE_OUT_S).call(() => {
       frame.visible = false;
     });
   }
-  fadeButton(1);
+  fadeButton(board, 1);
 }

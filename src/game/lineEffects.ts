@@ -2,7 +2,6 @@
 // end of the line, and the flash of a single cell that the win animation uses too. Flashes are pooled cells
 // and line-end sprites laid on top of the overlay container, tinted with the theme's flash colour.
 import { easein, easeout } from "../engine/easings";
-import { Orbo } from "../engine/Orbo";
 import type { Sprite } from "../engine/Sprite";
 import { Tween } from "../engine/Tween";
 import type { Board } from "./Board";
@@ -22,17 +21,17 @@ export const FLASH_ALPHA = 0.4;
 /** Half a cell: a line-end flash sits on the middle of the line's outer edge. */
 const HALF_CELL = 123;
 
-/** The display cell at (x, y) of the grid the flash was asked for, or nothing once another grid was built. */
-function cellOf(board: Board, grid: Board["boardArray"], x: number, y: number): Tile | undefined {
-  if (!grid || board.boardArray !== grid) return undefined;
-  return grid[x]?.[y] || undefined;
+/** The display cell at (x, y) of the board's grid, or nothing off the grid. */
+function cellOf(board: Board, x: number, y: number): Tile | undefined {
+  return board.boardArray?.[x]?.[y] || undefined;
 }
 
 /** Rises to the flash alpha in `startDuration`, fades out in `endDuration`, then leaves the overlay. */
 function rise(board: Board, flash: Tile | Sprite, start: number, end: number): void {
+  const life = board.buildLife;
   Tween.clear(flash);
-  new Tween(flash, { alpha: FLASH_ALPHA }, start, easeout).call(() => {
-    new Tween(flash, { alpha: 0 }, end, easein).call(() => {
+  life.tween(flash, { alpha: FLASH_ALPHA }, start, easeout).call(() => {
+    life.tween(flash, { alpha: 0 }, end, easein).call(() => {
       board.boardOverlayContainer.removeChild(flash);
     });
   });
@@ -40,7 +39,7 @@ function rise(board: Board, flash: Tile | Sprite, start: number, end: number): v
 
 /**
  * Flashes display cell (x, y) after `delay` seconds: a pooled cell in the theme's flash colour over it, its
- * label hidden, rising and fading. A flash still waiting when a new grid is built is dropped.
+ * label hidden, rising and fading. Flashes belong to the board's build: a new build drops those still waiting.
  */
 export function flashTile(
   board: Board,
@@ -50,9 +49,8 @@ export function flashTile(
   startDuration: number,
   endDuration: number,
 ): void {
-  const grid = board.boardArray;
-  Orbo.setTimeout(() => {
-    const cell = cellOf(board, grid, x, y);
+  board.buildLife.setTimeout(() => {
+    const cell = cellOf(board, x, y);
     if (!cell) return;
     const flash = getTileFromPool();
     board.boardOverlayContainer.addChild(flash);
@@ -81,9 +79,8 @@ export function flashLineEndEnd(
   endDuration: number,
   rotation: number,
 ): void {
-  const grid = board.boardArray;
-  Orbo.setTimeout(() => {
-    const cell = cellOf(board, grid, x, y);
+  board.buildLife.setTimeout(() => {
+    const cell = cellOf(board, x, y);
     if (!cell) return;
     const flash = getFlashEndFromPool();
     flash.rotation = rotation;
@@ -129,5 +126,5 @@ export function completeLineAnimation(board: Board, row: boolean, index: number,
     flashLineEndEnd(board, x, cy, 0, -HALF_CELL, delay, s, e, Math.PI / 2);
     flashLineEndEnd(board, x, cy + height - 1, 0, HALF_CELL, delay + height * SWEEP_STEP_S, s, e, -Math.PI / 2);
   }
-  Orbo.setTimeout(() => updateNumberColors(board, false, !row, row), delay * 1000);
+  board.buildLife.setTimeout(() => updateNumberColors(board, false, !row, row), delay * 1000);
 }

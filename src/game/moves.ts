@@ -1,7 +1,6 @@
 // The rules of a move: a click reveals a cell, a reveal of an empty cell is a mistake, three mistakes fail the
 // level, every filled cell revealed wins it, and a win earns stars by its mistakes and the hint flag. Also
 // the effects of an animated reveal: line checks, sounds, the unfolding of a filled cell, the rising heart.
-import { Orbo } from "../engine/Orbo";
 import { Tween } from "../engine/Tween";
 import type { Board } from "./Board";
 import { playRevealAnimation } from "./cellPools";
@@ -13,6 +12,7 @@ import { gameData } from "./gameData";
 import { gameHooks } from "./gameHooks";
 import { gamePorts } from "./gamePorts";
 import { gameAudio, getOneLineCompleteSound, pickSound, sounds } from "./gameSounds";
+import type { Lifetime } from "./Lifetime";
 import { MarkState } from "./MarkState";
 import type { Mistake } from "./Mistake";
 import { Tile } from "./Tile";
@@ -113,9 +113,11 @@ export function checkGameover(board: Board): void {
  * sounds, the next drag-select sound, the unfolding and the cell's tint.
  */
 export function animateReveal(board: Board, x: number, y: number, tile: Tile, mistake: Mistake | undefined): void {
+  // Every delay belongs to this build of the board: a new build, or the map, drops what is still pending.
+  const life = board.buildLife;
   if (mistake) {
     pickSound(sounds().placeWrongSounds, gamePorts.random()).play();
-    if (gameData().tutorial.get() <= HEART_TUTORIAL_LIMIT) floatHeart(mistake);
+    if (gameData().tutorial.get() <= HEART_TUTORIAL_LIMIT) floatHeart(life, mistake);
     return;
   }
   const solution = board.gameBoard;
@@ -124,7 +126,7 @@ export function animateReveal(board: Board, x: number, y: number, tile: Tile, mi
   const rowDone = isLineComplete(solution, progress, true, y);
   const columnDone = isLineComplete(solution, progress, false, x);
   if (rowDone || columnDone) {
-    Orbo.setTimeout(() => {
+    life.setTimeout(() => {
       if (rowDone) gameHooks.completeLineAnimation(board, true, y, 0);
       if (columnDone) gameHooks.completeLineAnimation(board, false, x, rowDone ? SECOND_LINE_DELAY_S : 0);
       if (rowDone && columnDone) {
@@ -139,21 +141,21 @@ export function animateReveal(board: Board, x: number, y: number, tile: Tile, mi
   drag[board.selectCount].play();
   board.selectCount = (board.selectCount + 1) % drag.length;
   const color = tileColors[themeState.theme];
-  playRevealAnimation(board.getBoardContainer(), tile, color);
-  Orbo.setTimeout(() => tile.setColor(color), TINT_DELAY_MS);
+  playRevealAnimation(life, board.getBoardContainer(), tile, color);
+  life.setTimeout(() => tile.setColor(color), TINT_DELAY_MS);
 }
 
 /** The heart of a mistake: it swells, then rises and fades. */
-function floatHeart(mistake: Mistake): void {
+function floatHeart(life: Lifetime, mistake: Mistake): void {
   const heart = mistake.heart;
   Tween.clear(heart, heart.scale);
   heart.scale.set(0.5);
   heart.alpha = 0.4;
   heart.y = 0;
   heart.frame = 0;
-  new Tween<XY>(heart.scale, { x: 1.1, y: 1.1 }, 0.2).call(() => {
-    new Tween<XY>(heart.scale, { x: 0.9, y: 0.9 }, 1).wait(0.1);
-    new Tween(heart, { alpha: 0 }, 1).wait(0.1);
-    new Tween(heart, { y: -200 }, 1).wait(0.1);
+  life.tween<XY>(heart.scale, { x: 1.1, y: 1.1 }, 0.2).call(() => {
+    life.tween<XY>(heart.scale, { x: 0.9, y: 0.9 }, 1).wait(0.1);
+    life.tween(heart, { alpha: 0 }, 1).wait(0.1);
+    life.tween(heart, { y: -200 }, 1).wait(0.1);
   });
 }

@@ -1,7 +1,6 @@
 // The board's touch handler: a tap reveals a cell, a drag reveals every cell it crosses, a long press or a
 // right press toggles a cell's temporary mark. Moves go through the board's click rule; only the mark
 // changes the progress here. Touch points are in board units, the units of the display cells' positions.
-import { Orbo } from "../engine/Orbo";
 import type { PointerRecord } from "../engine/PointerInput";
 import type { Board, GridPoint } from "./Board";
 import { gameHooks } from "./gameHooks";
@@ -129,25 +128,24 @@ export function wasDraggedOver(board: Board, event: PointerRecord, x: number, y:
 }
 
 function cancelMarkTimer(board: Board): void {
-  Orbo.clearTimeout(board.markTimer);
+  board.buildLife.clearTimeout(board.markTimer);
   board.markTimer = undefined;
 }
 
 /**
  * Arms the mark toggle of level cell (x, y), shown by `tile`, after 500 ms or, `instant`, at the next tick; a
  * revealed cell arms nothing. A toggle still pending is dropped first, and the toggle acts only while the
- * display grid it was armed on is still up and playing.
+ * board build it was armed on is still up and playing.
  */
 export function startMarkTimer(board: Board, tile: Tile, x: number, y: number, instant: boolean): void {
   const progress = board.markedBoard;
   const value = progress?.[x]?.[y];
   if (!progress || value === MarkState.Filled || value === MarkState.Mistake) return;
   cancelMarkTimer(board);
-  const grid = board.boardArray;
-  board.markTimer = Orbo.setTimeout(
+  board.markTimer = board.buildLife.setTimeout(
     () => {
       board.markTimer = undefined;
-      if (!board.playing || board.boardArray !== grid || board.markedBoard !== progress) return;
+      if (!board.playing) return;
       board.isDragging = false;
       // The toggle follows what the cell shows: a mark that is shrinking away still shows.
       if (!tile.isTemporarilyMarked) {

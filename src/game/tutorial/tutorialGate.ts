@@ -1,6 +1,5 @@
 // The gate at the end of every tutorial step: three mistakes show the failure banner and repeat the step,
 // a solved board shows a praise banner and leads to the next step once the banner has gone.
-import { Orbo } from "../../engine/Orbo";
 import { Tutorial } from "../../plugins/tutorial/Tutorial";
 import { levelEndDialogues } from "../endOfLevel";
 import { GameOverModal } from "../GameOverModal";
@@ -18,10 +17,13 @@ export const GATE_BANNER_MS = 1000;
  */
 export function tutorialStepCompleteGate(failureAction: () => void, successAction: () => void): void {
   const board = tutorialBoard();
+  // The gate's waits belong to the step's board: a board built meanwhile (another level, the tutorial again,
+  // the map) drops them, so no step is built over it.
+  const life = board.buildLife;
   if (board.countMistakes() >= LIVES) {
     board.moveCallback = undefined;
     levelEndDialogues.show(new GameOverModal(false), true);
-    Orbo.setTimeout(() => {
+    life.setTimeout(() => {
       // The step is built again while the banner slides out.
       levelEndDialogues.hide();
       failureAction();
@@ -34,5 +36,5 @@ export function tutorialStepCompleteGate(failureAction: () => void, successActio
   Tutorial.hide();
   board.alternativeWinEvent = undefined;
   levelEndDialogues.show(new GameOverModal(true, voice), true);
-  Orbo.setTimeout(() => levelEndDialogues.hide(successAction), GATE_BANNER_MS);
+  life.setTimeout(() => levelEndDialogues.hide(life.bind(successAction)), GATE_BANNER_MS);
 }

@@ -6,6 +6,7 @@ import { Tween } from "../../engine/Tween";
 import type { Board } from "../Board";
 import { gamePorts } from "../gamePorts";
 import { getFrame } from "./tutorialFrames";
+import { tutorialBoard } from "./tutorialHooks";
 import { TUTORIAL_RING_IMAGE } from "./tutorialImages";
 import { RING_SCALE } from "./tutorialStepTable";
 
@@ -23,7 +24,8 @@ type Scale = readonly [number, number];
 function fadeIn(guide: Guide, wait: number): void {
   Tween.clear(guide);
   guide.alpha = 0;
-  new Tween(guide, { alpha: 1 }, FADE_S).wait(wait);
+  // Guides belong to the step's board build: the next build stops a fade still waiting.
+  tutorialBoard().buildLife.tween(guide, { alpha: 1 }, FADE_S).wait(wait);
 }
 
 /** A new ring centred on `at` in the board's overlay container. */
