@@ -84,7 +84,8 @@ describe("the end of a won level", () => {
     fakes.random.queue = [0.99];
     win(board, true, 2);
     expect([board.playing, board.isDragging, gameData().state.get()]).toEqual([false, false, ""]);
-    expect(fakes.plugins.calls).toEqual(["sidebar.hideIcon"]);
+    // The stars are booked at once, so that leaving the program during the end flow loses nothing.
+    expect(fakes.plugins.calls).toEqual(["calendar.setStars 20000 0 2 0", "sidebar.hideIcon"]);
     fakes.frames(ticks(1000) - 1);
     expect(dialogues).toEqual([]);
     fakes.frames(1);
@@ -101,7 +102,7 @@ describe("the end of a won level", () => {
     expect(winConfigs).toEqual([]);
     fakes.frames(1);
     expect(gameData().state.get()).toBe("");
-    expect(fakes.plugins.calls.at(-1)).toBe("calendar.setStars 20000 0 2 0");
+    expect(fakes.plugins.calls.filter((call) => call.startsWith("calendar.setStars"))).toHaveLength(1);
     expect(dialogues.at(-1)).toBe("show ModalOverlayContent");
     expect(winConfigs[0]).toMatchObject({ seed: 20000, bronze: 0, silver: 2, gold: 0 });
   });

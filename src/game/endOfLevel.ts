@@ -1,7 +1,6 @@
 // The end of a level. `win` stops play at once and then hands the end to the tutorial, or runs the end flow:
 // the music changes, a short result banner, after a win the farewell animation, the stars booked in the
 // calendar and the win dialogue, after a failure the failure dialogue.
-import { Orbo } from "../engine/Orbo";
 import type { TextValue } from "../engine/Text2";
 import { CatalogueKeys } from "../host/catalogueKeys";
 import { Host } from "../host/Host";
@@ -16,7 +15,7 @@ import { gameData } from "./gameData";
 import { gamePlugins } from "./gamePlugins";
 import { gamePorts } from "./gamePorts";
 import { sounds, startMenuMusic, type VoiceOverlay } from "./gameSounds";
-import { showMap } from "./levelFlow";
+import { levelLife, showMap } from "./levelFlow";
 
 /** Waits of the end flow, in ms of game time. */
 export const BANNER_AFTER_WIN_MS = 1000;
@@ -88,9 +87,14 @@ function pickVoice(stars: number): VoiceOverlay {
   return list[index];
 }
 
-/** Ends the level: a failure with 0 stars, or a success with 1 to 3 stars. */
+/**
+ * Ends the level: a failure with 0 stars, or a success with 1 to 3 stars. A success's stars are booked at once,
+ * before the saved level is cleared, so that the program closed at any moment keeps either the level or its stars.
+ */
 export function win(board: Board, success: boolean, stars: number): void {
   const state = gameData().state;
+  const [bronze, silver, gold] = starSlots(board.complexity, stars);
+  if (success && !board.alternativeWinEvent) gamePlugins.calendar?.setStars(board.levelSeed ?? 0, bronze, silver, gold);
   board.isDragging = false;
   state.set("");
   board.playing = false;
@@ -99,6 +103,9 @@ export function win(board: Board, success: boolean, stars: number): void {
     board.alternativeWinEvent();
     return;
   }
+  // What the level's start or restart left waiting (the level music's return) is dropped; the end flow below
+  // belongs to the level's end, until the map or the next level.
+  levelLife.begin();
   const all = sounds();
   all.gameMusic.stop();
   all.gameMusic.setGain(0);
@@ -110,24 +117,25 @@ export function win(board: Board, success: boolean, stars: number): void {
       levelEndDialogues.show(new FailModal(() => levelEndDialogues.hide(() => board.restart())));
       return;
     }
-    const config = winDialogueConfig(board, stars);
-    gamePlugins.calendar?.setStars(config.seed, config.bronze, config.silver, config.gold);
-    levelEndDialogues.show(levelEndDialogues.winDialogue(config));
+    levelEndDialogues.show(levelEndDialogues.winDialogue(winDialogueConfig(board, stars)));
   };
-  Orbo.setTimeout(
+  const life = levelLife;
+  life.setTimeout(
     () => {
       levelEndDialogues.show(new GameOverModal(success, voice), true);
-      Orbo.setTimeout(() => {
+      life.setTimeout(() => {
         if (success) {
-          Orbo.setTimeout(() => {
+          life.setTimeout(() => {
             all.levelCompleteAnimationSound.stop();
             all.levelCompleteAnimationSound.play();
           }, COMPLETE_SOUND_AFTER_MS);
         }
-        levelEndDialogues.hide(() => {
-          if (success) effectHooks.winAnimation(board);
-          Orbo.setTimeout(finish, success ? FAREWELL_MS : 0);
-        });
+        levelEndDialogues.hide(
+          life.bind(() => {
+            if (success) effectHooks.winAnimation(board);
+            life.setTimeout(finish, success ? FAREWELL_MS : 0);
+          }),
+        );
       }, BANNER_SHOWN_MS);
     },
     success ? BANNER_AFTER_WIN_MS : BANNER_AFTER_FAIL_MS,

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlayFakes, type PlayFakes, removePlayFakes } from "../../test/fakes/playHarness";
 import { Orbo } from "../engine/Orbo";
 import { type StarRecord, serializeProgress } from "../plugins/calendarview/progressText";
+import type { DialogueContent } from "../plugins/modal/Modal";
+import { ModalOverlayContent } from "../plugins/modal/ModalOverlayContent";
+import { levelEndDialogues, win } from "./endOfLevel";
+import { FailModal } from "./FailModal";
+import { GameOverModal } from "./GameOverModal";
 import { game } from "./game";
+import { gameHooks } from "./gameHooks";
+import { sounds } from "./gameSounds";
 import { levelCount, makeLevelCount, setLevelcount } from "./levelCount";
 import { mapState, playLevel, restart, showMap } from "./levelFlow";
 import { generateLevel } from "./levelGenerator";
@@ -162,6 +169,67 @@ describe("level music", () => {
     expect(first.slice(0, 2)).toEqual(["sound.stop", "sound.play"]);
     expect(music("music").gain).toBe(1);
   });
+});
+
+describe("music while the result of a quickly ended level shows", () => {
+  const ticks = (ms: number) => Math.ceil(ms / (1000 / 60)) + 1;
+  /** The dialogue shown last, once the end flow has opened one. */
+  let dialogue: string | undefined;
+  beforeEach(() => {
+    gameHooks.win = win;
+    dialogue = undefined;
+    Object.assign(levelEndDialogues, {
+      show: (content: DialogueContent) => {
+        if (content instanceof GameOverModal) return;
+        dialogue = content instanceof FailModal ? "the failure dialogue" : "the win dialogue";
+      },
+      hide: (callback?: () => void) => callback?.(),
+      winDialogue: () => new ModalOverlayContent(),
+    });
+  });
+
+  /** Reveals, one click each, the cells of the solution that hold `value` and are still untouched. */
+  function clickAll(value: number, count = Number.POSITIVE_INFINITY): void {
+    const solution = t.board.gameBoard ?? [];
+    const cells = solution.flatMap((column, x) =>
+      column.flatMap((v, y) => (v === value && t.board.markedBoard?.[x][y] === MarkState.Unrevealed ? [[x, y]] : [])),
+    );
+    for (const [x, y] of cells.slice(0, count)) t.click(x, y);
+  }
+  const ends = { failure: () => clickAll(0, 3), win: () => clickAll(1) };
+  const starts = {
+    "a level start": () => playLevel(20000, 0),
+    "Restart Level": () => {
+      playLevel(20000, 0);
+      t.frames(ticks(3000));
+      restart(true);
+    },
+  };
+
+  it.each([
+    ["failure", "a level start", 2600, "the failure dialogue"],
+    ["win", "a level start", 2600, "the win dialogue"],
+    ["failure", "Restart Level", 2800, "the failure dialogue"],
+    ["win", "Restart Level", 2800, "the win dialogue"],
+  ] as const)(
+    "a %s 1 s after %s (its music waits %i ms): the calendar music plays under %s",
+    (end, start, _w, shown) => {
+      showMap();
+      starts[start]();
+      t.frames(ticks(1000));
+      ends[end]();
+      for (let i = 0; i < ticks(8000) && dialogue === undefined; i++) t.frames(1);
+      expect(dialogue).toBe(shown);
+      // Past every wait of the start and of the end: the calendar music has its full gain by now.
+      t.frames(ticks(3000));
+      const { gameMusic, menuMusic } = sounds();
+      expect({ level: gameMusic.playing, menu: menuMusic.playing, menuGain: menuMusic.gain }).toEqual({
+        level: false,
+        menu: true,
+        menuGain: 1,
+      });
+    },
+  );
 });
 
 describe("the map", () => {

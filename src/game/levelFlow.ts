@@ -9,6 +9,7 @@ import { gameHooks } from "./gameHooks";
 import { gamePlugins } from "./gamePlugins";
 import { sounds, startGameMusic, startMenuMusic } from "./gameSounds";
 import { handleResize } from "./handleResize";
+import { Lifetime } from "./Lifetime";
 import { setLevelcount } from "./levelCount";
 import { CURVE_LENGTH, levelSize } from "./levelSizes";
 import { LIVES } from "./moves";
@@ -23,6 +24,13 @@ const NO_BOARD = "The game's board is not made yet";
 
 /** Whether the calendar is on screen, as the level flow last left it. */
 export const mapState = { showing: false };
+
+/**
+ * The timers of the level being played (its music changes) and then of its end (the banner, the dialogue):
+ * a level start begins a new period, so does the end of a level, and the map ends it. A restart from the side
+ * menu replays a level still being played and keeps the period, so the music its start asked for still comes.
+ */
+export const levelLife = new Lifetime();
 
 function board(): Board {
   if (!game.board) throw new Error(NO_BOARD);
@@ -48,11 +56,10 @@ export function playLevel(offset: number, complexity: number, isRestart?: boolea
   Orbo.showInterstitialAd();
   game.sessionPlayCount += 1;
   if (!isRestart) {
+    levelLife.begin();
     const { gameMusic, menuMusic } = sounds();
     menuMusic.stop();
-    Orbo.setTimeout(() => {
-      // A level left for the calendar meanwhile keeps the calendar's music.
-      if (!board().visible || mapState.showing) return;
+    levelLife.setTimeout(() => {
       startGameMusic(0);
       gameMusic.setGain(1);
       menuMusic.stop();
@@ -88,6 +95,8 @@ export function restart(fromMenu?: boolean): void {
   const seed = current.levelSeed;
   const complexity = current.complexity;
   if (seed === undefined || complexity === undefined) return;
+  // "Try again" follows the end of the level; a level resumed at start-up has no period yet.
+  if (!fromMenu || levelLife.ended) levelLife.begin();
   playLevel(seed, complexity, true);
   const { gameMusic, menuMusic } = sounds();
   if (!fromMenu) {
@@ -98,7 +107,8 @@ export function restart(fromMenu?: boolean): void {
   }
   gameMusic.setGain(0);
   const playCount = game.sessionPlayCount;
-  Orbo.setTimeout(() => {
+  levelLife.setTimeout(() => {
+    // A second restart meanwhile brings the gain back on its own wait.
     if (game.sessionPlayCount !== playCount) return;
     gameMusic.setGain(1);
     menuMusic.stop();
@@ -108,6 +118,9 @@ export function restart(fromMenu?: boolean): void {
 /** Shows the calendar; with `showNewGameModal` it opens the play dialogue of its active day by itself. */
 export function showMap(showNewGameModal?: boolean): void {
   const current = board();
+  // Nothing that the level or its board left waiting acts on the calendar or on the next level.
+  levelLife.end();
+  current.buildLife.end();
   setLevelcount();
   sounds().gameMusic.setGain(0);
   startMenuMusic(0, true);
