@@ -4,14 +4,18 @@ import { installGameFakes, removeGameFakes, type ScriptedRandom } from "../../te
 import { installPlayFakes, removePlayFakes } from "../../test/fakes/playHarness";
 import { Container } from "../engine/Container";
 import type { Sprite } from "../engine/Sprite";
+import { ModalOverlayContent } from "../plugins/modal/ModalOverlayContent";
+import type { NewWinConfig } from "../plugins/modal/NewWinModal";
 import type { Board } from "./Board";
 import { updateBoardRatio } from "./boardTurn";
 import { themeState } from "./currentTheme";
+import { levelEndDialogues } from "./endOfLevel";
 import { game } from "./game";
 import { hintCell } from "./HintRecord";
 import { DIMMED_BUTTON_ALPHA, showHint, stopHint } from "./hintDisplay";
 import { getHintOne, prepareSolverState } from "./hintLevels";
 import { installGameDisplay } from "./installGameDisplay";
+import { installPlayRules } from "./installPlayRules";
 import { MarkState } from "./MarkState";
 import type { Tile } from "./Tile";
 
@@ -26,6 +30,7 @@ const PORTRAIT = gridOfRows("010", "010", "010", "010", "111");
 function visibleFrames(): Sprite[] {
   return board.hint.hintPool.filter((frame) => frame.visible);
 }
+const visibleFramesOf = (on: Board) => on.hint.hintPool.filter((frame) => frame.visible).length;
 
 /** The display cell the shown frame stands on. */
 function framedTile(): Tile {
@@ -267,5 +272,40 @@ describe("a level won after a hint", () => {
       }
     }
     expect(t.wins).toEqual([{ success: true, stars: 1 }]);
+  });
+
+  it("takes no press once the level is won: the win dialogue after one mistake leads with mistakes only", () => {
+    const t = installPlayFakes({ "tutorial.1": 20 });
+    installPlayRules();
+    const leads: string[] = [];
+    Object.assign(levelEndDialogues, {
+      show: () => {},
+      hide: (callback?: () => void) => callback?.(),
+      winDialogue: (config: NewWinConfig) => {
+        leads.push(String((config.lead as { translated?: string }).translated ?? config.lead));
+        return new ModalOverlayContent();
+      },
+    });
+    t.level([
+      [1, 1, 0],
+      [0, 1, 1],
+      [0, 1, 0],
+    ]);
+    t.click(2, 0);
+    for (const [x, y] of [
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      [2, 1],
+      [1, 2],
+    ]) {
+      t.click(x, y);
+    }
+    // The praise banner is up.
+    t.frames(70);
+    showHint(t.board);
+    expect([t.board.didUseHint, t.board.hint.showingHint, visibleFramesOf(t.board)]).toEqual([false, false, 0]);
+    t.frames(400);
+    expect(leads).toEqual(["Avoid making any mistakes for 3 stars!"]);
   });
 });
