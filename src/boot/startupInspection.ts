@@ -1,6 +1,8 @@
 // What the test builds' inspection handle tells of the start-up: the steps started, the stage and the
 // viewport, the remote configuration's keys and the native methods the desktop wrapper received.
 import { Orbo } from "../engine/Orbo";
+import { rendererKind } from "../engine/Renderer";
+import type { RendererKind } from "../engine/rendererChoice";
 import { stage } from "../engine/stage";
 import { viewport } from "../engine/viewport";
 import { installInspection } from "./inspection";
@@ -32,6 +34,8 @@ declare module "./inspection" {
     remoteConfigKeys?(): string[];
     /** The native methods the desktop wrapper received, in order (empty inside the app). */
     nativeMethods?(): string[];
+    /** The renderer's back end and the idle time in ms after which its clean-up unloads what was not drawn. */
+    renderer?(): { kind: RendererKind; idleLimit: number };
   }
 }
 
@@ -51,6 +55,7 @@ export function installStartupInspection(win: Window = window): void {
     canvas: { width: Orbo.canvas.clientWidth, height: Orbo.canvas.clientHeight },
     y: stage.y,
   });
+  handle.renderer = () => ({ kind: rendererKind(Orbo.renderer), idleLimit: Orbo.renderer.gc.maxUnusedTime });
   handle.remoteConfigKeys = () => Object.keys(Orbo.remoteConfig);
   handle.nativeMethods = () => {
     const sink: unknown = win.androidwrapper;

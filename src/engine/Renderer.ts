@@ -28,10 +28,19 @@ export interface RendererRequest {
   choice: RendererChoice;
   width: number;
   height: number;
+  /**
+   * Test builds only: milliseconds after which the renderer's idle clean-up unloads what was not drawn, and how
+   * often it looks; without it the renderer keeps its own (a minute, every half minute).
+   */
+  idleLimit?: number;
 }
 
-/** The renderer's options: without antialiasing, opaque, cleared before every drawing, one pixel per pixel. */
+/**
+ * The renderer's options: the back end asked for, without antialiasing, opaque, cleared before every drawing, one
+ * pixel per pixel.
+ */
 export function rendererOptions(request: RendererRequest): Partial<AutoDetectOptions> {
+  const idle = request.idleLimit;
   return {
     canvas: request.canvas,
     width: request.width,
@@ -40,10 +49,11 @@ export function rendererOptions(request: RendererRequest): Partial<AutoDetectOpt
     backgroundAlpha: 1,
     background: STAGE_BACKGROUND,
     clearBeforeRender: true,
+    // The engine sizes the drawing buffer and the canvas itself at every resize.
     resolution: 1,
     autoDensity: false,
-    // The engine sizes the drawing buffer and the canvas itself at every resize.
     preference: request.choice === "canvas" ? ["canvas"] : undefined,
+    ...(idle === undefined ? {} : { gcMaxUnusedTime: idle, gcFrequency: idle }),
   };
 }
 

@@ -31,6 +31,7 @@ import { rendererChoice } from "./rendererChoice";
 import { cachedJSG } from "./ScaledTextures";
 import { installSoundPlayers } from "./SoundPlayer";
 import { installStage, installWindowHandlers } from "./stage";
+import { IDLE_LIMIT_PARAMETER, idleLimitWhenAsked } from "./testIdleLimit";
 import { INITIAL_VIEWPORT_SIZE, viewport } from "./viewport";
 
 /** The page as the engine's initialisation reads it. */
@@ -66,7 +67,8 @@ export async function createEngineRenderer(
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error(NO_CANVAS);
   const choice = rendererChoice(buildEnvironmentFlags(environmentInputs(page)));
   const size = INITIAL_VIEWPORT_SIZE;
-  return { canvas, renderer: await createRenderer({ canvas, choice, width: size, height: size }) };
+  const idleLimit = idleLimitWhenAsked(page.host.Web.GetQueryString(IDLE_LIMIT_PARAMETER));
+  return { canvas, renderer: await createRenderer({ canvas, choice, width: size, height: size, idleLimit }) };
 }
 
 function pageLayout(win: Window, canvas: HTMLCanvasElement) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildEnvironmentFlags, type EnvironmentInputs } from "./environmentFlags";
-import { markRendererKind, rendererChoice, rendererOptions } from "./rendererChoice";
+import { rendererOptions } from "./Renderer";
+import { markRendererKind, rendererChoice } from "./rendererChoice";
 
 const NEXUS_5 =
   "Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5 Build/KOT49H) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/34.0.1847.114 Mobile Safari/537.36";
@@ -112,19 +113,30 @@ describe("launch parameters, read through the host's reader and compared exactly
 });
 
 describe("renderer options", () => {
+  const canvas = {} as HTMLCanvasElement;
+  const common = {
+    canvas,
+    width: 150,
+    height: 150,
+    antialias: false,
+    backgroundAlpha: 1,
+    background: 0x202020,
+    clearBeforeRender: true,
+    resolution: 1,
+    autoDensity: false,
+  };
+
   it.each([
-    [NEXUS_5, ["canvas"]],
-    [ANDROID_60, ["webgl", "canvas"]],
-  ])("for %s ask for %j, opaque, unsmoothed, cleared before each draw", (userAgent, preference) => {
-    const canvas = {} as HTMLCanvasElement;
-    expect(rendererOptions(buildEnvironmentFlags(inputs({ userAgent })), canvas, 150, 150)).toEqual({
-      preference,
-      canvas,
-      width: 150,
-      height: 150,
-      antialias: false,
-      backgroundAlpha: 1,
-      clearBeforeRender: true,
-    });
+    ["Android 4.4 forces the canvas back end", NEXUS_5, undefined, { ...common, preference: ["canvas"] }],
+    ["Android 6 lets the renderer pick", ANDROID_60, undefined, { ...common, preference: undefined }],
+    [
+      "a test build's idle limit shortens the renderer's clean-up",
+      DESKTOP_CHROME,
+      500,
+      { ...common, preference: undefined, gcMaxUnusedTime: 500, gcFrequency: 500 },
+    ],
+  ])("%s", (_case, userAgent, idleLimit, expected) => {
+    const choice = rendererChoice(buildEnvironmentFlags(inputs({ userAgent })));
+    expect(rendererOptions({ canvas, choice, width: 150, height: 150, idleLimit })).toStrictEqual(expected);
   });
 });

@@ -1,5 +1,4 @@
 // Which drawing back end the engine asks for, decided from the environment flags alone.
-import type { AutoDetectOptions } from "pixi.js";
 import type { EnvironmentFlags } from "./environmentFlags";
 
 /** "canvas" forces the 2D canvas back end; "auto" lets the renderer pick (WebGL where available). */
@@ -19,22 +18,4 @@ export function rendererChoice(is: EnvironmentFlags): RendererChoice {
 export function markRendererKind(is: EnvironmentFlags, kind: RendererKind): void {
   is.usingWebGLRenderer = kind === "webgl";
   is.usingCanvasRenderer = kind === "canvas";
-}
-
-/** The options the renderer is made with: the choice, the size, the drawing surface, opaque, no antialiasing. */
-export function rendererOptions(
-  is: EnvironmentFlags,
-  canvas: HTMLCanvasElement,
-  width: number,
-  height: number,
-): Partial<AutoDetectOptions> {
-  return {
-    preference: rendererChoice(is) === "canvas" ? ["canvas"] : ["webgl", "canvas"],
-    canvas,
-    width,
-    height,
-    antialias: false,
-    backgroundAlpha: 1,
-    clearBeforeRender: true,
-  };
 }
