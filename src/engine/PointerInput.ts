@@ -150,7 +150,14 @@ function rightData(report: FederatedPointerEvent): PointerEventData {
   return { event: new PointerRecord(report), isMouseEvent: true };
 }
 
-const POINTER_EVENTS: ReadonlySet<string> = new Set<PointerEventName>(["down", "up", "move", "rightdown", "rightup"]);
+/** The names of the engine's pointer events. */
+export const POINTER_EVENTS: ReadonlySet<string> = new Set<PointerEventName>([
+  "down",
+  "up",
+  "move",
+  "rightdown",
+  "rightup",
+]);
 
 /** Options of `lazyAttachEvents`. */
 export interface LazyAttachOptions {

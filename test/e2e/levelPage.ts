@@ -27,15 +27,17 @@ export const read = {
 };
 
 /**
- * A page at the fixed time; the tutorial is stored as over and no level is saved, at the first load only, or at
- * every load with `everyLoad` (a reload then opens the calendar instead of the level in progress).
+ * A page at the fixed time (in a browser of `userAgent` when given); the tutorial is stored as over and no level is
+ * saved, at the first load only, or at every load with `everyLoad` (a reload then opens the calendar instead of the
+ * level in progress).
  */
 export async function openGame(
   browser: Browser,
-  size: { width: number; height: number },
+  size: { width: number; height: number; userAgent?: string },
   everyLoad = false,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: size, timezoneId: "Europe/Berlin" });
+  const { userAgent, ...viewport } = size;
+  const context = await browser.newContext({ viewport, userAgent, timezoneId: "Europe/Berlin" });
   await context.addInitScript(
     ([prefix, always]) => {
       if (!always && sessionStorage.getItem("zunt.test.loaded") !== null) return;
@@ -127,6 +129,14 @@ export async function openMenu(page: Page): Promise<InspectedSidebar> {
   });
   await page.waitForTimeout(300);
   return read.sidebar(page);
+}
+
+/** Waits until the side menu has slid closed and unfrozen the game. */
+export async function menuClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const m = window.__zunt?.sidebar?.();
+    return m?.showing === false && !m.panel.shown && !m.gameFrozen;
+  });
 }
 
 /** Clicks where a press acts on the row of that caption. */

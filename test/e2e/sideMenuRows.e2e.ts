@@ -3,12 +3,13 @@
 // and the two switches mute their player, are stored, and come back as they were left after a reload.
 // Screenshots go to test-results/.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import {
   calendarAtRest,
   loadToCalendar,
+  menuClosed,
   openGame,
   openMenu,
   read,
@@ -29,14 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Waits until the menu has slid closed and unfrozen the game. */
-async function menuClosed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const m = window.__zunt?.sidebar?.();
-    return m?.showing === false && !m.panel.shown && !m.gameFrozen;
-  });
-}
 
 describe("the game's side-menu rows during a level", () => {
   it("Restart Level gives the same level with three lives; Exit to Map opens the calendar", async () => {
