@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createFakeHost } from "../../test/fakes/fakeHost";
-import { createErrorHandler, errorList } from "./errorHandler";
+import { createErrorHandler, type ErrorHandlerPorts, errorList, installErrorHandler } from "./errorHandler";
 
-function recorder(host: unknown) {
+function recordingPorts(host: unknown) {
   const gax: unknown[][] = [];
   const console: unknown[][] = [];
-  const handler = createErrorHandler({
+  const ports: ErrorHandlerPorts = {
     host: () => host,
     gax:
       () =>
@@ -15,8 +15,27 @@ function recorder(host: unknown) {
     consoleError: (...parts) => {
       console.push(parts);
     },
-  });
-  return { handler, gax, console };
+  };
+  return { ports, gax, console };
+}
+
+function recorder(host: unknown) {
+  const r = recordingPorts(host);
+  return { ...r, handler: createErrorHandler(r.ports) };
+}
+
+/** A window that keeps its error handler and its listeners of rejections nobody handled. */
+function fakeWindow() {
+  const rejections: ((event: { reason: unknown }) => void)[] = [];
+  return {
+    onerror: null as unknown,
+    addEventListener: (type: string, listener: (event: { reason: unknown }) => void) => {
+      if (type === "unhandledrejection") rejections.push(listener);
+    },
+    reject: (reason: unknown) => {
+      for (const listener of rejections) listener({ reason });
+    },
+  };
 }
 
 describe("page error handler", () => {
@@ -84,5 +103,50 @@ describe("page error handler", () => {
     r.handler("boom", "a.js", 1);
     expect(errorList).toHaveLength(1);
     expect(r.console).toHaveLength(1);
+  });
+});
+
+describe("a rejected promise nobody handles", () => {
+  beforeEach(() => {
+    errorList.length = 0;
+  });
+
+  const thrownInPage = () => {
+    const error = new TypeError("x is not a function");
+    error.stack = `TypeError: x is not a function\n    at post (http://127.0.0.1/assets/main.js:12:7)\n    at http://127.0.0.1/assets/main.js:40:3`;
+    return error;
+  };
+
+  it.each([
+    [
+      "an error, placed by the first frame of its stack",
+      thrownInPage(),
+      "Uncaught (in promise) TypeError: x is not a function",
+      "http://127.0.0.1/assets/main.js",
+      12,
+      7,
+    ],
+    ["a reason that is no error, placed nowhere", "offline", "Uncaught (in promise) offline", "", "", ""],
+  ])("with %s is reported as a thrown error is", (_case, reason, message, source, line, column) => {
+    const { host, wrapper } = createFakeHost();
+    const page = fakeWindow();
+    const rejected = recordingPorts(host);
+    installErrorHandler(page, rejected.ports);
+    page.reject(reason);
+
+    // The same failure thrown, as the page hands it to the window's handler.
+    const thrown = recordingPorts(host);
+    createErrorHandler(thrown.ports)(message, source, line, column, reason);
+
+    expect(errorList).toEqual([
+      [message, source, line],
+      [message, source, line],
+    ]);
+    expect(rejected.gax).toEqual(thrown.gax);
+    expect(rejected.console).toEqual(thrown.console);
+    const logged = wrapper.messages.map((m) => m.raw);
+    expect(logged).toHaveLength(2);
+    expect(logged[0]).toBe(logged[1]);
+    expect(logged[0]).toContain(`Script Error: ${source}:${line} : ${message}`);
   });
 });

@@ -1,5 +1,7 @@
-// The page's error handler: every uncaught error, and every failure the guards of the engine report, goes
-// to the host log, the error list, the second analytics channel and the error console; the page goes on.
+// The page's error handler: every uncaught error, every rejected promise nobody handles, and every failure the
+// guards of the engine report, goes to the host log, the error list, the second analytics channel and the error
+// console; the page goes on.
+import { failureLocation } from "../engine/failures";
 import { type AnalyticsCommand, ports } from "../engine/ports";
 
 /** Prefix of the host log line. */
@@ -10,6 +12,8 @@ export const SCRIPT_ERROR_CATEGORY = "Nonogram 1.7.0 Script Error";
 export const SCRIPT_ERROR_EXCEPTION = "Nonogram Script Error:  ";
 /** First part of the error console line. */
 export const CONSOLE_MARK = "ERROR";
+/** Start of the message of a rejected promise nobody handled, as the page's console words it. */
+export const UNHANDLED_REJECTION = "Uncaught (in promise) ";
 
 /** One entry of the error list: message, source, line. */
 export type ListedError = [message: string, source: string, line: number | string];
@@ -71,7 +75,27 @@ export function createErrorHandler(p: ErrorHandlerPorts = pagePorts): PageErrorH
   };
 }
 
-/** Installs the page's error handler as the window's `onerror`. */
-export function installErrorHandler(win: { onerror: unknown } = window, p: ErrorHandlerPorts = pagePorts): void {
-  win.onerror = createErrorHandler(p);
+/** What the handler is installed on: the window's `onerror` and its notices of rejections nobody handled. */
+export interface ErrorHandlerWindow {
+  onerror: unknown;
+  addEventListener(type: "unhandledrejection", listener: (event: { reason: unknown }) => void): void;
+}
+
+/**
+ * Reports a rejected promise nobody handled as a thrown error is reported: its text as the message, and the
+ * file, line and column where the failure itself tells them.
+ */
+export function reportRejection(handler: PageErrorHandler, reason: unknown): void {
+  const { source, line, column } = failureLocation(reason);
+  handler(`${UNHANDLED_REJECTION}${String(reason)}`, source, line, column, reason);
+}
+
+/**
+ * Installs the page's error handler as the window's `onerror`, and for the failures of promise callbacks
+ * (a request's answer, any other asynchronous step), which never reach `onerror`.
+ */
+export function installErrorHandler(win: ErrorHandlerWindow = window, p: ErrorHandlerPorts = pagePorts): void {
+  const handler = createErrorHandler(p);
+  win.onerror = handler;
+  win.addEventListener("unhandledrejection", (event) => reportRejection(handler, event.reason));
 }

@@ -11,7 +11,10 @@ describe("page start-up", () => {
     await browser?.close();
   });
 
-  it("puts an uncaught error into the error list, the host log and the error console", async () => {
+  it.each([
+    ["an error thrown in a timer", "timer", "Uncaught Error: thrown by the test"],
+    ["a rejected promise nobody handles", "promise", "Uncaught (in promise) Error: thrown by the test"],
+  ])("puts %s into the error list, the host log and the error console", async (_case, where, expected) => {
     const { context, page, errors } = await openPage(browser, inject("baseUrl"));
     const hostLog: string[] = [];
     page.on("console", (m) => {
@@ -19,16 +22,18 @@ describe("page start-up", () => {
     });
     // The host log exists once the main script has built the host; the desktop wrapper writes it to the console.
     await page.waitForFunction(() => window.__zunt?.nativeMethods?.().includes("log"));
-    await page.evaluate(() => {
-      setTimeout(() => {
+    await page.evaluate((inPromise) => {
+      const fail = () => {
         throw new Error("thrown by the test");
-      }, 0);
-    });
+      };
+      if (inPromise) void Promise.resolve().then(fail);
+      else setTimeout(fail, 0);
+    }, where === "promise");
     await page.waitForFunction(() => (window.__zunt?.errors().length ?? 0) > 0);
     const listed = await page.evaluate(() => window.__zunt?.errors());
     expect(listed).toHaveLength(1);
     const [message, source, line] = listed?.[0] ?? [];
-    expect(message).toBe("Uncaught Error: thrown by the test");
+    expect(message).toBe(expected);
     expect(typeof source).toBe("string");
     expect(Number(line)).toBeGreaterThan(0);
     expect(errors).toContain(`console: ERROR ${message} - ${source} - ${line}`);
