@@ -11,7 +11,7 @@ import { game } from "./game";
 import { gameHooks } from "./gameHooks";
 import { type GameInstallation, runGame } from "./gameModule";
 import { mapState } from "./levelFlow";
-import { tutorialTheme } from "./themes";
+import { embellishments, gradientConfig, numberColors, tutorialTheme } from "./themes";
 
 let t: PlayFakes;
 afterEach(() => {
@@ -19,11 +19,22 @@ afterEach(() => {
   removePlayFakes();
 });
 
-/** A stage with a background that records what the themes set on it. */
-function fakeStage(): Stage {
+/** A stage whose background records into `steps`, by theme number, what the themes set on it. */
+function fakeStage(steps: string[]): Stage {
   const stage = new Container() as Stage;
   stage.forceSetRatio(0.4);
-  const background = { gradient: undefined, texture: undefined, embellish: () => {}, refresh: () => {} };
+  const background = {
+    set gradient(value: unknown) {
+      steps.push(`background gradient ${gradientConfig.indexOf(value as (typeof gradientConfig)[number])}`);
+    },
+    set texture(_value: unknown) {
+      steps.push("background texture");
+    },
+    embellish: (list: unknown) => {
+      steps.push(`background decorations ${embellishments.indexOf(list as (typeof embellishments)[number])}`);
+    },
+    refresh: () => steps.push("background refresh"),
+  };
   (stage as unknown as { background: unknown }).background = background;
   return stage;
 }
@@ -31,7 +42,7 @@ function fakeStage(): Stage {
 /** Runs the game module over fakes; `steps` records the order of what it reaches. */
 function start(
   preferences: Record<string, string | number | boolean>,
-  options: { tutorial?: boolean; saved?: boolean; random?: number[] } = {},
+  options: { tutorial?: boolean; saved?: boolean; random?: readonly number[] } = {},
 ) {
   t = installPlayFakes(preferences);
   t.random.queue.push(...(options.random ?? []));
@@ -62,7 +73,7 @@ function start(
   const menuSounds: { show?: unknown; hide?: unknown } = {};
   const modalSounds: { button?: unknown } = {};
   const parts: GameInstallation = {
-    stage: fakeStage(),
+    stage: fakeStage(steps),
     calendar: () => ({
       show: () => steps.push("calendar.show"),
       hide: () => {},
@@ -86,7 +97,10 @@ function start(
 describe("the game module's start-up", () => {
   it("runs its steps in order: configuration, log, mutes, sign-in listener, sounds, resize listener, first screen, side menu, services", () => {
     const { steps } = start({});
-    expect(steps.filter((s) => !s.startsWith("on ") || s === "on login" || s === "on resize")).toEqual([
+    const named = steps.filter(
+      (s) => !s.startsWith("background ") && (!s.startsWith("on ") || /^on (login|resize)$/.test(s)),
+    );
+    expect(named).toEqual([
       "loadConfig",
       "silenceLog",
       "mutes",
@@ -100,6 +114,30 @@ describe("the game module's start-up", () => {
       "Social",
     ]);
   });
+
+  it.each([
+    ["the tutorial", {}, {}, [tutorialTheme]],
+    ["the calendar", { "tutorial.1": 20 }, { random: [0.2] }, [1]],
+    // The saved level's own theme is set by its loading.
+    ["a saved level", { "tutorial.1": 20 }, { saved: true }, []],
+  ] as const)(
+    "paints theme 6's background, untinted and unrefreshed, before %s sets its theme",
+    (_name, preferences, options, themes) => {
+      const { steps } = start(preferences, options);
+      const painted = steps.filter((s) => s.startsWith("background ") || s.startsWith("calendar tint"));
+      const startBackground = ["background gradient 6", "background decorations 6", "background texture"];
+      const branchThemes = themes.flatMap((theme) => [
+        `background gradient ${theme}`,
+        `background decorations ${theme}`,
+        "background texture",
+        "background refresh",
+        `calendar tint ${numberColors[theme].toString(16)}`,
+      ]);
+      expect(painted).toEqual([...startBackground, ...branchThemes]);
+      // Before the heads-up display exists.
+      expect(steps.indexOf("background gradient 6")).toBeLessThan(steps.indexOf("on resize"));
+    },
+  );
 
   it("hands the plugins their sounds and adds the back easings to the tweens", () => {
     const { menuSounds, modalSounds } = start({ "tutorial.1": 20 });

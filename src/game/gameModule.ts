@@ -22,8 +22,8 @@ import { makeLevelCount, setLevelcount } from "./levelCount";
 import { showMap } from "./levelFlow";
 import { animateReveal } from "./moves";
 import { installProgressSync } from "./progressSync";
-import { numberColorTints, setTheme } from "./setTheme";
-import { tutorialTheme } from "./themes";
+import { numberColorTints, setTheme, setThemeBackground } from "./setTheme";
+import { START_THEME, tutorialTheme } from "./themes";
 
 /** The game module's images, all entries of the asset table, taken with `embed`. */
 export const GAME_EMBEDDED: readonly string[] = [
@@ -141,12 +141,15 @@ export function runGame(parts: GameInstallation): StartBranch {
   applyStoredMutes(data.muteSounds.get(), data.muteMusic.get());
   installProgressSync(Orbo);
   installSounds(parts);
+  installGamePorts({ image: (path) => Orbo.embed(path) });
+  // The theme current at start: its background only, neither repainted nor tinting anything, until the first
+  // screen sets the theme it needs.
+  setThemeBackground(parts.stage.background, START_THEME);
   addGameEasings();
   const calendar = parts.calendar();
   gamePlugins.calendar = calendar;
   if (calendar) numberColorTints.push((color) => calendar.setOverlayTint(color));
   gamePlugins.sidebar = parts.sidebar();
-  installGamePorts({ image: (path) => Orbo.embed(path) });
   boardHooks.animateReveal = animateReveal;
   installGameDisplay(parts.stage, parts.stage.background);
   const board = game.board as Board;

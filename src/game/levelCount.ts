@@ -6,7 +6,7 @@ import { Text2 } from "../engine/Text2";
 import { Tween } from "../engine/Tween";
 import { Host } from "../host/Host";
 import type { LocalizedString } from "../host/LocalizedString";
-import { CHARS3 } from "../plugins/calendarview/progressText";
+import { CHARS3, toInt } from "../plugins/calendarview/progressText";
 import type { XY } from "./easeOutBack";
 import { game } from "./game";
 import { gamePlugins } from "./gamePlugins";
@@ -23,6 +23,13 @@ const SQUASH_SECONDS = 0.2;
 /** Length of the version mark at the start of the progress text. */
 const VERSION_MARK = 2;
 
+/**
+ * `chars3` of the game, the digit alphabet it reads the progress text with, and its length `charsLength3`: the
+ * calendar's own alphabet, since the game's copy is the same 87 characters in the same order.
+ */
+export const chars3 = CHARS3;
+export const charsLength3 = 87;
+
 /** The level count's label, once the start-up has made it. */
 export const levelCount: { label: Text2 | undefined } = { label: undefined };
 
@@ -36,8 +43,10 @@ export function countCompletedGames(progress: string): number {
   let count = 0;
   const parts = fields.split(",");
   for (let i = 0; i < parts.length; i += 2) {
-    const value = CHARS3.indexOf(parts[i].charAt(0));
-    if (value < 0) continue;
+    const digit = parts[i].charAt(0);
+    // A record whose star digit lies outside the alphabet holds no star the count could read.
+    if (!chars3.includes(digit)) continue;
+    const value = toInt(digit, chars3, charsLength3);
     if ((value & 48) >> 4 > 0) count += 1;
     if ((value & 12) >> 2 > 0) count += 1;
     if ((value & 3) > 0) count += 1;

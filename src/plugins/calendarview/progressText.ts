@@ -32,14 +32,18 @@ export function toChars(value: number, alphabet: string): string {
   return value < 0 ? `-${text}` : text;
 }
 
-/** Reads an integer written by `toChars`; the empty text is 0, and a character outside the alphabet throws. */
-export function toInt(text: string, alphabet: string): number {
+/**
+ * Reads an integer written by `toChars`: a leading "-" makes it negative, every other character is a digit of
+ * `alphabet` in base `charsLength` (the alphabet's length unless given); the empty text is 0, and a character
+ * outside the alphabet throws.
+ */
+export function toInt(text: string, alphabet: string, charsLength = alphabet.length): number {
   const negative = text.startsWith("-");
   let value = 0;
   for (let i = negative ? 1 : 0; i < text.length; i++) {
     const digit = alphabet.indexOf(text[i]);
     if (digit < 0) throw new Error(`character ${JSON.stringify(text[i])} is not a digit`);
-    value = value * alphabet.length + digit;
+    value = value * charsLength + digit;
   }
   return negative ? -value : value;
 }
