@@ -36,6 +36,7 @@ function makeDevice(accounts: Accounts, days: Days = {}) {
   const network = { up: true };
   const store = new ProgressStore({
     level: { get: () => stored, set: (value) => (stored = value) },
+    backup: { get: () => "", set: () => {} },
     calendar: new FakeCalendar(NOON_TODAY),
     reportError: (message) => errors.push(message),
   });

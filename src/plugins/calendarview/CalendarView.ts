@@ -47,6 +47,8 @@ export interface CalendarInstallation {
   calendar: LocalCalendar;
   /** The preference that holds the progress text. */
   level: TextPreference;
+  /** The preference that keeps a stored text a shorter one took the place of. */
+  backup: TextPreference;
 }
 
 /** The game's level start: a day offset and a difficulty (0 casual, 1 normal, 2 challenging). */
@@ -88,6 +90,7 @@ export class CalendarViewLayer extends Container implements DragHost {
     main.addChild(marker);
     const store = new ProgressStore({
       level: installation.level,
+      backup: installation.backup,
       calendar: installation.calendar,
       reportError: ports.onerror,
     });

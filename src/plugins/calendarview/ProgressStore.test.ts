@@ -1,26 +1,44 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeCalendar } from "../../../test/fakes/FakeCalendar";
 import { DESERIALIZE_FAILURE, type ProgressDisplay, ProgressStore } from "./ProgressStore";
-import { CHARS3, type StarRecord, toChars } from "./progressText";
+import { CHARS3, type StarRecord, serializeProgress, toChars } from "./progressText";
 
 const TODAY = 17000; // 18 July 2016
 const NOON_TODAY = Date.parse("2016-07-18T12:00:00Z");
 
 interface Fixture {
   store: ProgressStore;
+  /** What the store holds under "level.v4" and under its backup key. */
+  prefs: { level: string; backup: string };
   writes: string[];
+  backups: string[];
   saves: Array<[string, number]>;
   errors: Array<[string, string]>;
   notes: string[];
 }
 
-function makeStore(stored = ""): Fixture {
+function makeStore(stored = "", kept = ""): Fixture {
+  const prefs = { level: stored, backup: kept };
   const writes: string[] = [];
+  const backups: string[] = [];
   const saves: Array<[string, number]> = [];
   const errors: Array<[string, string]> = [];
   const notes: string[] = [];
   const store = new ProgressStore({
-    level: { get: () => stored, set: (text) => writes.push(text) },
+    level: {
+      get: () => prefs.level,
+      set: (text) => {
+        prefs.level = text;
+        writes.push(text);
+      },
+    },
+    backup: {
+      get: () => prefs.backup,
+      set: (text) => {
+        prefs.backup = text;
+        backups.push(text);
+      },
+    },
     calendar: new FakeCalendar(NOON_TODAY),
     reportError: (message, source) => errors.push([message, source]),
   });
@@ -32,7 +50,7 @@ function makeStore(stored = ""): Fixture {
   };
   store.display = display;
   store.onSave = (text, count) => saves.push([text, count]);
-  return { store, writes, saves, errors, notes };
+  return { store, prefs, writes, backups, saves, errors, notes };
 }
 
 function records(store: ProgressStore): Record<number, StarRecord> {
@@ -44,6 +62,7 @@ describe("start-up", () => {
     const writes: string[] = [];
     const store = new ProgressStore({
       level: { get: () => "", set: (text) => writes.push(text) },
+      backup: { get: () => "", set: () => writes.push("backup") },
       calendar: new FakeCalendar(NOON_TODAY),
       reportError: () => {},
     });
@@ -86,6 +105,7 @@ describe("deserialize", () => {
     expect(f.writes).toEqual([stored]);
     expect(f.saves).toEqual([[stored, Object.keys(expected).length]]);
     expect(f.errors).toEqual([]);
+    expect(f.backups).toEqual([]);
   });
 
   it("ends a drag first, and after storing walks the unlocking and centres on the active day", () => {
@@ -100,9 +120,6 @@ describe("deserialize", () => {
     ["v3$-5,", "day -5 is out of range"],
     ["-3:2", "day -3 is out of range"],
     ["v3$2:H,", 'character ":" is not a digit'],
-    ["v3*1,", 'character "*" is not a digit'],
-    ["v3-1,", 'character "-" is not a digit'],
-    ["v2a1", 'character "a" is not a digit'],
     [`v3$${toChars(2 ** 31, CHARS3)},`, "day 2147483648 is out of range"],
     [`v3$1,,$${toChars(2 ** 31 - 1, CHARS3)},`, "day 2147483648 is out of range"],
     ["2147483648:1", "day 2147483648 is out of range"],
@@ -133,6 +150,107 @@ describe("deserialize", () => {
     expect(f.writes).toEqual(["v3"]);
     expect(f.errors.map((e) => e[0])).toEqual([`${DESERIALIZE_FAILURE}upload hook broke`]);
     expect(f.notes).toEqual(["end drag", "unlocking", "centre"]);
+  });
+});
+
+describe("a stored text with records the store cannot read", () => {
+  // Stars by character: "1" [0, 0, 1], "4" [0, 1, 0], "$" [0, 3, 0], "+" [1, 0, 2]; U+0001 is no digit.
+  const READABLE: Array<[number, string]> = [
+    [-6, "1"],
+    [-4, "4"],
+    [-2, "$"],
+    [-1, "+"],
+  ];
+  const STARS: Record<string, StarRecord> = { "1": [0, 0, 1], "4": [0, 1, 0], $: [0, 3, 0], "+": [1, 0, 2] };
+
+  /** A "v3" text of records given as days before today and their star characters, in that order. */
+  function textOf(list: Array<[number, string]>): string {
+    let previous = 0;
+    const fields = list.map(([back, star]) => {
+      const field = star + toChars(TODAY + back - previous, CHARS3);
+      previous = TODAY + back;
+      return `${field},`;
+    });
+    return `v3${fields.join(",")}`;
+  }
+
+  /** The text the store writes for the readable days and the booked ones. */
+  function written(booked: Array<[number, StarRecord]>): string {
+    const days = new Map<number, StarRecord>(READABLE.map(([back, star]) => [TODAY + back, STARS[star]]));
+    for (const [back, stars] of booked) days.set(TODAY + back, stars);
+    return serializeProgress(days);
+  }
+
+  it.each([
+    ["at the start", 0, -7],
+    ["in the middle", 2, -3],
+    ["at the end", 4, 0],
+  ])("one %s is passed over and reported once; a win then stores every readable day", (_name, place, back) => {
+    const list = [...READABLE];
+    list.splice(place, 0, [back, "\u0001"]);
+    const stored = textOf(list);
+    const f = makeStore(stored);
+    f.store.load();
+    expect(f.errors).toEqual([
+      [`${DESERIALIZE_FAILURE}record field ${2 * place}: star "\\u0001" is no digit`, "CalendarView.deserialize"],
+    ]);
+    f.store.setStars(TODAY - 5, 0, 0, 3);
+    expect(f.prefs.level).toBe(written([[-5, [0, 0, 3]]]));
+    expect(f.store.countCompleted()).toBe(5);
+    // The text that held more records is kept, once.
+    expect(f.backups).toEqual([stored]);
+    expect(f.errors).toHaveLength(1);
+  });
+
+  it("a record whose day cannot be read ends the reading; the next win keeps the stored text first", () => {
+    const stored = textOf([READABLE[0], [-5, "4"], READABLE[2], READABLE[3]]).replace(",,4", ",,4:");
+    const f = makeStore(stored);
+    f.store.load();
+    expect(f.errors.map((e) => e[0])).toEqual([`${DESERIALIZE_FAILURE}character ":" is not a digit`]);
+    expect(f.writes).toEqual([]);
+    f.store.setStars(TODAY, 3, 0, 0);
+    expect(f.backups).toEqual([stored]);
+    expect(f.prefs.level).toBe(
+      serializeProgress(
+        new Map([
+          [TODAY - 6, [0, 0, 1]],
+          [TODAY, [3, 0, 0]],
+        ]),
+      ),
+    );
+  });
+
+  it.each([["garbage"], ["12"], ["\u0001v3$2/G,,"], ["{}"]])(
+    "a stored value that reads as nothing, %j, is kept before the store's own text replaces it",
+    (stored) => {
+      const f = makeStore(stored);
+      f.store.load();
+      expect([f.prefs.level, f.prefs.backup]).toEqual(["v3", stored]);
+      f.store.setStars(TODAY, 0, 2, 0);
+      expect([f.prefs.level, f.backups]).toEqual(["v382/H,", [stored]]);
+    },
+  );
+
+  it("at start-up reads the kept text back when the stored one holds fewer records", () => {
+    const kept = textOf(READABLE);
+    const f = makeStore(textOf([[-1, "+"]]), kept);
+    f.store.load();
+    expect(f.prefs.level).toBe(written([]));
+    expect(f.prefs.backup).toBe(kept);
+    expect(f.errors).toEqual([]);
+  });
+
+  it("leaves a kept text alone that holds more records than the stored text it would take the place of", () => {
+    const kept = "garbage,junk,more";
+    const f = makeStore(
+      textOf([
+        [-7, "\u0001"],
+        [-1, "+"],
+      ]),
+      kept,
+    );
+    f.store.load();
+    expect([f.prefs.level, f.backups]).toEqual([textOf([[-1, "+"]]), []]);
   });
 });
 

@@ -3,10 +3,12 @@
 import { failureLocation, failureText } from "../../engine/failures";
 import type { ErrorHandler } from "../../engine/ports";
 import { dateOfOffset, type LocalCalendar, type LocalDate, todayOffset } from "./dayOffset";
-import { readProgressText, type StarRecord, serializeProgress } from "./progressText";
+import { readProgressText, recordCount, type StarRecord, serializeProgress } from "./progressText";
 
 /** Preference key of the stored progress text. */
 export const LEVEL_PREFERENCE = "level.v4";
+/** Preference key of a stored text kept because a text with fewer records took its place. */
+export const LEVEL_BACKUP_PREFERENCE = "level.backup.v4";
 /** Start of the message reported when a progress text cannot be read. */
 export const DESERIALIZE_FAILURE = "Failure to deserialize worldmap data:";
 const DESERIALIZE_SOURCE = "CalendarView.deserialize";
@@ -34,6 +36,8 @@ export interface ProgressDisplay {
 /** Ports the store needs from its surroundings. */
 export interface ProgressStorePorts {
   level: TextPreference;
+  /** Keeps a stored text that held records the store could not read, before a shorter text replaces it. */
+  backup: TextPreference;
   calendar: LocalCalendar;
   /** The page's error handler. */
   reportError: ErrorHandler;
@@ -49,6 +53,12 @@ const noDisplay: ProgressDisplay = {
 /** Bounds a count from a booking or an older text to 0 to 3 whole stars. */
 function clampStars(count: number): number {
   return Number.isFinite(count) ? Math.min(3, Math.max(0, Math.trunc(count))) : 0;
+}
+
+/** The report of the records a reading passed over: the first of them and how many there were. */
+function passedOverText(passedOver: readonly string[]): string {
+  const more = passedOver.length - 1;
+  return more === 0 ? passedOver[0] : `${passedOver[0]} (and ${more} more records passed over)`;
 }
 
 /** Stars per day offset, the unlocking of days, and the stored progress text. */
@@ -68,9 +78,15 @@ export class ProgressStore {
     this.baseDayOffset = todayOffset(ports.calendar);
   }
 
-  /** Reads the stored text into the store and writes it back in the current form (start-up). */
+  /**
+   * Reads the stored text into the store and writes it back in the current form (start-up). A kept text that
+   * holds more records than the stored one is read back first.
+   */
   load(): void {
-    this.deserialize(this.ports.level.get());
+    const stored = this.ports.level.get();
+    const kept = this.ports.backup.get();
+    if (recordCount(kept) > recordCount(stored)) this.readBack(kept);
+    this.deserialize(stored);
   }
 
   /** Books a won result for a day; stores the progress when the booking changed anything. */
@@ -102,6 +118,7 @@ export class ProgressStore {
   /** Writes the progress text to the preference, then tells `onSave`. */
   save(): void {
     const text = this.serialize();
+    this.keepLongerStoredText();
     this.ports.level.set(text);
     this.onSave(text, this.countCompleted());
   }
@@ -112,22 +129,49 @@ export class ProgressStore {
   }
 
   /**
-   * Merges a progress text of any form and stores the result. A malformed text is reported and stops the reading
-   * where it fails; what was merged before stays, nothing is stored.
+   * Merges a progress text of any form and stores the result. Records whose stars cannot be read are passed over
+   * and reported once; any other malformed record is reported and stops the reading where it fails: what was
+   * merged before stays, nothing is stored.
    */
   deserialize(text: string): void {
     this.display.endDrag();
     try {
-      readProgressText(text, (day, bronze, silver, gold) => {
+      const passedOver = readProgressText(text, (day, bronze, silver, gold) => {
         this.merge(day, bronze, silver, gold);
       });
+      if (passedOver.length > 0) this.report(new Error(passedOverText(passedOver)));
       this.save();
     } catch (failure) {
-      const { line, column } = failureLocation(failure);
-      this.ports.reportError(DESERIALIZE_FAILURE + failureText(failure), DESERIALIZE_SOURCE, line, column, failure);
+      this.report(failure);
     }
     this.updateUnlockedState();
     this.display.centreOnActiveDay();
+  }
+
+  private report(failure: unknown): void {
+    const { line, column } = failureLocation(failure);
+    this.ports.reportError(DESERIALIZE_FAILURE + failureText(failure), DESERIALIZE_SOURCE, line, column, failure);
+  }
+
+  /** Merges the readable records of a kept text; its faults were reported when it was the stored text. */
+  private readBack(text: string): void {
+    try {
+      readProgressText(text, (day, bronze, silver, gold) => {
+        this.merge(day, bronze, silver, gold);
+      });
+    } catch {
+      // The records before the fault are merged; the fault itself was reported when the text was first read.
+    }
+  }
+
+  /**
+   * Before a text with fewer records than the stored one is written, the stored one goes under the backup key,
+   * unless the backup already holds at least as many records.
+   */
+  private keepLongerStoredText(): void {
+    const stored = this.ports.level.get();
+    const held = recordCount(stored);
+    if (this.countCompleted() < held && held > recordCount(this.ports.backup.get())) this.ports.backup.set(stored);
   }
 
   /** Number of days with a record, days after today included. */

@@ -6,12 +6,18 @@ import { type CalendarScreen, CalendarView } from "./CalendarView";
 import { CALENDAR_PICTURES, type PictureSource } from "./calendarPictures";
 import { type LocalCalendar, systemCalendar } from "./dayOffset";
 import { translateMonthNames } from "./monthNames";
-import { LEVEL_PREFERENCE } from "./ProgressStore";
+import { LEVEL_BACKUP_PREFERENCE, LEVEL_PREFERENCE } from "./ProgressStore";
 
-/** What the module `calendarview` needs loaded before it runs: its pictures, counted, and the progress text. */
+/**
+ * What the module `calendarview` needs loaded before it runs: its pictures, counted, the progress text and the
+ * text kept when a shorter one took its place.
+ */
 export const CALENDARVIEW_PRELOAD: PreloadDeclaration = {
   fetched: CALENDAR_PICTURES.map((path) => ({ path, ignoreScaleCache: false })),
-  preferences: [{ key: LEVEL_PREFERENCE, type: "String" }],
+  preferences: [
+    { key: LEVEL_PREFERENCE, type: "String" },
+    { key: LEVEL_BACKUP_PREFERENCE, type: "String" },
+  ],
 };
 
 /** What the calendar stands on: the screen, pictures by path, and the clock with its time zone. */
@@ -29,6 +35,7 @@ export function runCalendarView(parts: CalendarViewInstallation): void {
     picture: parts.picture,
     calendar: parts.calendar ?? systemCalendar,
     level: Host.Preferences.QuickString(LEVEL_PREFERENCE),
+    backup: Host.Preferences.QuickString(LEVEL_BACKUP_PREFERENCE),
   });
 }
 

@@ -1,9 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { CHARS1, CHARS3, readProgressText, type StarRecord, serializeProgress, toChars, toInt } from "./progressText";
+import {
+  CHARS1,
+  CHARS3,
+  readProgressText,
+  recordCount,
+  type StarRecord,
+  serializeProgress,
+  toChars,
+  toInt,
+} from "./progressText";
 
 function read(text: string): Array<[number, number, number, number]> {
   const records: Array<[number, number, number, number]> = [];
-  readProgressText(text, (...record) => records.push(record));
+  expect(readProgressText(text, (...record) => records.push(record))).toEqual([]);
   return records;
 }
 
@@ -83,5 +92,72 @@ describe("readProgressText", () => {
     ],
   ])("%j reads as %j", (text, records) => {
     expect(read(text)).toEqual(records);
+  });
+});
+
+describe("a record whose stars cannot be read", () => {
+  // Days 17000, 17001 and 17003 with one more record between them whose star character is no digit.
+  it.each([
+    [
+      "v3\u00012/H,,$1,,$2,",
+      [
+        [17001, 0, 3, 0],
+        [17003, 0, 3, 0],
+      ],
+      ['record field 0: star "\\u0001" is no digit'],
+    ],
+    [
+      "v3$2/H,,\u00011,,$2,",
+      [
+        [17000, 0, 3, 0],
+        [17003, 0, 3, 0],
+      ],
+      ['record field 2: star "\\u0001" is no digit'],
+    ],
+    [
+      "v3$2/H,,$1,,*2,",
+      [
+        [17000, 0, 3, 0],
+        [17001, 0, 3, 0],
+      ],
+      ['record field 4: star "*" is no digit'],
+    ],
+    ["v3*2/H,,-1,", [], ['record field 0: star "*" is no digit', 'record field 2: star "-" is no digit']],
+    [
+      "v234GO,a1,21",
+      [
+        [17000, 0, 3, 0],
+        [17002, 0, 2, 0],
+      ],
+      ['record field 1: star "a" is no digit'],
+    ],
+  ])("in %j is passed over, its day still counted: the records after it keep their days", (text, records, why) => {
+    const read: unknown[] = [];
+    expect(readProgressText(text, (...record) => read.push(record))).toEqual(why);
+    expect(read).toEqual(records);
+  });
+
+  it("with a delta that cannot be read either ends the reading", () => {
+    const read: unknown[] = [];
+    expect(() => readProgressText("v3$2/H,,\u00011:,,$2,", (...record) => read.push(record))).toThrow(
+      'character ":" is not a digit',
+    );
+    expect(read).toEqual([[17000, 0, 3, 0]]);
+  });
+});
+
+describe("recordCount", () => {
+  it.each([
+    ["", 0],
+    ["v3", 0],
+    ["v2", 0],
+    ["v3$2/H,,+1,", 2],
+    ["v3$2/H,junk,\u00011,,:,", 3],
+    ["v3,", 0],
+    ["v234GO,21", 2],
+    ["17000:3,junk,,", 2],
+    ["garbage", 1],
+  ])("%j holds %i records, readable or not", (text, count) => {
+    expect(recordCount(text)).toBe(count);
   });
 });

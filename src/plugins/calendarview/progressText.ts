@@ -63,36 +63,47 @@ export function serializeProgress(records: ReadonlyMap<number, StarRecord>): str
 }
 
 /**
- * Reads a progress text of any form and hands each record to `merge` in the order of the text.
- * Throws at the first malformed record; the records handed over before it stay handed over.
+ * Reads a progress text of any form and hands each record to `merge` in the order of the text. A record whose
+ * star character is no digit is passed over and named in the returned list; any other malformed record throws,
+ * and the records handed over before it stay handed over.
  */
-export function readProgressText(text: string, merge: MergeRecord): void {
-  if (text === "" || text === TAG_V2 || text === TAG_V3) return;
+export function readProgressText(text: string, merge: MergeRecord): string[] {
+  if (text === "" || text === TAG_V2 || text === TAG_V3) return [];
   const tag = text.slice(0, 2);
-  if (tag === TAG_V3) readDigitForm(text.slice(2), CHARS3, 2, merge);
-  else if (tag === TAG_V2) readDigitForm(text.slice(2), CHARS1, 1, merge);
-  else readUnversioned(text, merge);
+  if (tag === TAG_V3) return readDigitForm(text.slice(2), CHARS3, 2, merge);
+  if (tag === TAG_V2) return readDigitForm(text.slice(2), CHARS1, 1, merge);
+  readUnversioned(text, merge);
+  return [];
 }
 
-/** One star character of a record field: a digit of the alphabet, nothing else. */
-function starDigit(field: string, index: number, alphabet: string): number {
-  if (field === "") throw new Error(`record field ${index} is empty`);
-  const digit = alphabet.indexOf(field[0]);
-  if (digit < 0) throw new Error(`character ${JSON.stringify(field[0])} is not a digit`);
-  return digit;
+/** The number of records a text holds, readable or not: its record fields that are not empty. */
+export function recordCount(text: string): number {
+  if (text === "" || text === TAG_V2 || text === TAG_V3) return 0;
+  const tag = text.slice(0, 2);
+  const digitForm = tag === TAG_V3 || tag === TAG_V2;
+  const fields = (digitForm ? text.slice(2) : text).split(",");
+  const step = tag === TAG_V3 ? 2 : 1;
+  let count = 0;
+  for (let i = 0; i < fields.length; i += step) if (fields[i] !== "") count++;
+  return count;
 }
 
 /** The "v3" (every second field a record, star digit of three counts) and "v2" (silver only) forms. */
-function readDigitForm(rest: string, alphabet: string, step: number, merge: MergeRecord): void {
+function readDigitForm(rest: string, alphabet: string, step: number, merge: MergeRecord): string[] {
   const fields = rest.split(",");
+  const passedOver: string[] = [];
   let day = 0;
   for (let i = 0; i < fields.length; i += step) {
     const field = fields[i];
-    const digit = starDigit(field, i, alphabet);
+    if (field === "") throw new Error(`record field ${i} is empty`);
+    // The day moves on by the delta even when the stars cannot be read, so the records after it keep their days.
     day = checkedDay(day + toInt(field.slice(1), alphabet));
-    if (step === 2) merge(day, (digit & 48) >> 4, (digit & 12) >> 2, digit & 3);
+    const digit = alphabet.indexOf(field[0]);
+    if (digit < 0) passedOver.push(`record field ${i}: star ${JSON.stringify(field[0])} is no digit`);
+    else if (step === 2) merge(day, (digit & 48) >> 4, (digit & 12) >> 2, digit & 3);
     else merge(day, 0, digit, 0);
   }
+  return passedOver;
 }
 
 /** The oldest form: "day:silver" pairs; a field that is not exactly one pair is skipped. */
