@@ -1,8 +1,10 @@
 // The backend protocol: signed login and save requests, and the local sign-in, each read from form fields
 // and answered with a status and a JSON body. A refused request changes nothing and its body carries no "id".
+// A save stores only the game's record, and never one that counts fewer completed days than the stored one.
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { isBackendId } from "../src/services/backendId";
 import { checkSalt } from "../src/services/requestSignature";
+import { readGameRecord, storedGameRecord } from "./gameRecord";
 import { LocalSignIn } from "./LocalSignIn";
 import type { UserStore } from "./UserStore";
 
@@ -45,7 +47,6 @@ function randomId(): string {
 interface Signed {
   id: string;
   data: Record<string, unknown>;
-  dataText: string;
 }
 
 /** Answers the requests of the backend client and of the local sign-in. */
@@ -71,16 +72,37 @@ export class BackendService {
     }
     // The identity decides the user: an id that belongs to someone else is never handed over.
     const user = this.options.store.userForFacebook(fbUid, this.newId);
-    return { status: 200, body: { id: user.id, data: JSON.parse(user.data) } };
+    // A row kept from before saves were checked may hold anything; only the game's record is answered.
+    return { status: 200, body: { id: user.id, data: storedGameRecord(user.data) ?? {} } };
   }
 
-  /** Save: replaces the data of the user named by the id field. */
+  /**
+   * Save: replaces the record of the user named by the id field with the game's record in the data. A record
+   * that counts fewer completed days than the stored one is refused (409) with the stored count.
+   */
   save(fields: ReadonlyMap<string, string>): Answer {
     const checked = this.check(fields);
     if ("status" in checked) return checked;
     if (checked.id === "") return refuse(400, "id missing");
-    if (!this.options.store.saveData(checked.id, checked.dataText)) return refuse(404, "unknown user");
-    return { status: 200, body: { saved: true } };
+    const record = readGameRecord(checked.data);
+    if ("error" in record) return refuse(400, record.error);
+    const { store } = this.options;
+    return store.transaction(() => {
+      const stored = store.dataOf(checked.id);
+      if (stored === undefined) return refuse(404, "unknown user");
+      const storedCount = storedGameRecord(stored)?.levelsCompleted ?? 0;
+      if (record.levelsCompleted < storedCount) {
+        return {
+          status: 409,
+          body: { error: `levelsCompleted is below the stored ${storedCount}`, levelsCompleted: storedCount },
+        };
+      }
+      store.saveData(
+        checked.id,
+        JSON.stringify({ levelData: record.levelData, levelsCompleted: record.levelsCompleted }),
+      );
+      return { status: 200, body: { saved: true } };
+    });
   }
 
   /** Local sign-in: the identity of the typed name. */
@@ -109,7 +131,7 @@ export class BackendService {
       return refuse(400, "data is not JSON");
     }
     if (!isObject(data)) return refuse(400, "data is not an object");
-    return { id, data, dataText };
+    return { id, data };
   }
 
   private signatureMatches(signature: string, id: string, dataText: string): boolean {

@@ -22,6 +22,7 @@ const SCHEMA = `
 export class UserStore {
   private readonly db: Database.Database;
   private readonly byFacebook: Database.Statement<[string], StoredUser>;
+  private readonly byId: Database.Statement<[string], { data: string }>;
   private readonly insert: Database.Statement<[string, string, string, number, number]>;
   private readonly update: Database.Statement<[string, number, string]>;
 
@@ -31,6 +32,7 @@ export class UserStore {
     if (path !== ":memory:") this.db.pragma("journal_mode = WAL");
     this.db.exec(SCHEMA);
     this.byFacebook = this.db.prepare("SELECT id, fb_uid AS fbUid, data FROM users WHERE fb_uid = ?");
+    this.byId = this.db.prepare("SELECT data FROM users WHERE id = ?");
     this.insert = this.db.prepare(
       "INSERT INTO users (id, fb_uid, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?)",
     );
@@ -47,6 +49,16 @@ export class UserStore {
       this.insert.run(user.id, fbUid, user.data, now, now);
       return user;
     })();
+  }
+
+  /** A user's stored data text; undefined when there is no user with that id. */
+  dataOf(id: string): string | undefined {
+    return this.byId.get(id)?.data;
+  }
+
+  /** Runs `work` in one transaction, so that what it reads still holds when it writes. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
   }
 
   /** Replaces a user's data; false when there is no user with that id. */

@@ -223,7 +223,10 @@ describe("Tesk against the local backend", () => {
     const before = rows();
     const other = new Device();
     const later = other.client(tweak);
-    later.client.user = new User({ id: otherId ?? first.client.user.id, data: { levelData: "v3$2/H," } });
+    later.client.user = new User({
+      id: otherId ?? first.client.user.id,
+      data: { levelData: "v3$2/H,", levelsCompleted: 1 },
+    });
     later.client.save();
     await later.next("save");
     expect(JSON.parse(other.replies[0])).toEqual({ error });
