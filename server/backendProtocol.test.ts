@@ -68,9 +68,9 @@ class Device {
       http: (url, fields, done) => {
         this.forms.push(new Map(fields));
         http(url, fields, {
-          load: (text) => {
+          load: (text, status) => {
             this.replies.push(text);
-            done.load(text);
+            done.load(text, status);
           },
           error: done.error,
         });
@@ -155,6 +155,25 @@ describe("Tesk against the local backend", () => {
       expect(later.client.user.id).toBe(first.client.user.id);
       expect(later.client.user.data).toEqual({ levelData: "v3$2/H,,+1,", levelsCompleted: 2 });
     }
+  });
+
+  it("refuses, with 409 and the stored count, a save that counts fewer days than the stored record", async () => {
+    const device = new Device();
+    const { client, next } = device.client();
+    client.login(player);
+    await next("login");
+    client.user.set("levelData", "v3$2/H,,+1,");
+    client.user.set("levelsCompleted", 2);
+    client.save();
+    await next("save");
+    const before = rows();
+    client.user.set("levelData", "v3$2/H,");
+    client.user.set("levelsCompleted", 1);
+    const answers: unknown[] = [];
+    client.save((reply, status) => answers.push([status, reply]));
+    await next("save", 2);
+    expect(answers).toEqual([[409, { error: "levelsCompleted is below the stored 2", levelsCompleted: 2 }]]);
+    expect(rows()).toEqual(before);
   });
 
   it("gives a second identity its own user even when it presents the first one's id", async () => {

@@ -62,8 +62,17 @@ function makeDevice(accounts: Accounts, days: Days = {}) {
         const id = form.get("id") ?? "";
         uploads.push({ id, data });
         const account = Object.values(accounts).find((a) => a.id === id);
+        // The backend refuses a record that counts fewer days than the one it holds.
+        const held = Number(account?.data.levelsCompleted ?? 0);
+        if (account && data.levelsCompleted < held) {
+          done.load(
+            JSON.stringify({ error: `levelsCompleted is below the stored ${held}`, levelsCompleted: held }),
+            409,
+          );
+          return;
+        }
         if (account) account.data = data;
-        done.load("{}");
+        done.load("{}", 200);
       });
     },
     preferences: { GetString: (_key, callback) => callback(undefined), SetString: () => {} },
@@ -80,11 +89,15 @@ function makeDevice(accounts: Accounts, days: Days = {}) {
   const settle = () => {
     while (pending.length > 0) pending.shift()?.();
   };
+  /** The replies arrive in the reverse order of the requests. */
+  const settleNewestFirst = () => {
+    while (pending.length > 0) pending.pop()?.();
+  };
   const login = (fbId: string) => {
     client.login({ userID: fbId, accessToken: `token-${fbId}` });
     settle();
   };
-  return { store, client, errors, uploads, network, settle, login, stored: () => stored };
+  return { store, client, errors, uploads, network, settle, settleNewestFirst, login, stored: () => stored };
 }
 
 const account = (id: string, data: Record<string, unknown> = {}) => ({ id, data });
@@ -233,6 +246,44 @@ describe("after the login", () => {
     device.settle();
     expect(accounts.ann.data).toEqual(record({ 0: [1, 0, 0] }));
     expect(accounts.bob.data).toEqual(record({ 0: [1, 0, 0], [-1]: [0, 2, 0], [-3]: [0, 0, 2] }));
+  });
+
+  it("after a save the backend refuses as behind, uploads nothing until the next sign-in merges its days", () => {
+    const accounts = { ann: account("u-ann") };
+    const phone = makeDevice(accounts, { 0: [1, 0, 0] });
+    phone.login("ann");
+    const tablet = makeDevice(accounts);
+    tablet.login("ann");
+    phone.store.setStars(TODAY - 1, 0, 2, 0);
+    phone.store.setStars(TODAY - 2, 0, 0, 3);
+    phone.settle();
+    tablet.uploads.length = 0;
+    // The tablet's second day is refused: the backend holds three.
+    tablet.store.setStars(TODAY - 5, 3, 0, 0);
+    tablet.settle();
+    // A third day would be taken, and would drop the phone's days from the backend's copy.
+    tablet.store.setStars(TODAY - 6, 3, 0, 0);
+    tablet.settle();
+    expect(tablet.uploads.map((u) => u.data.levelsCompleted)).toEqual([2]);
+    expect(accounts.ann.data).toEqual(record({ 0: [1, 0, 0], [-1]: [0, 2, 0], [-2]: [0, 0, 3] }));
+    tablet.login("ann");
+    const every: Days = { 0: [1, 0, 0], [-1]: [0, 2, 0], [-2]: [0, 0, 3], [-5]: [3, 0, 0], [-6]: [3, 0, 0] };
+    expect(daysOf(tablet.store)).toEqual(every);
+    expect(accounts.ann.data).toEqual(record(every));
+    expect(tablet.errors).toEqual([]);
+  });
+
+  it("a refused save older than the device's last upload, its reply overtaken, does not stop the uploads", () => {
+    const accounts = { ann: account("u-ann") };
+    const device = makeDevice(accounts);
+    device.login("ann");
+    device.store.setStars(TODAY, 1, 0, 0);
+    device.store.setStars(TODAY - 1, 1, 0, 0);
+    device.settleNewestFirst();
+    expect(accounts.ann.data).toEqual(record({ 0: [1, 0, 0], [-1]: [1, 0, 0] }));
+    device.store.setStars(TODAY - 2, 1, 0, 0);
+    device.settle();
+    expect(accounts.ann.data).toEqual(record({ 0: [1, 0, 0], [-1]: [1, 0, 0], [-2]: [1, 0, 0] }));
   });
 
   it("two devices of one player end with every day on both and on the backend", () => {

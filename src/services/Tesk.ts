@@ -32,8 +32,8 @@ export interface FacebookIdentity {
 export interface SendSettings {
   /** Object sent as the form field "data" (default: {}). */
   data?: Record<string, unknown>;
-  /** Called with the reply text of a completed request, whatever its status. */
-  load?: (text: string) => void;
+  /** Called with the reply text and the HTTP status of a completed request, whatever the status is. */
+  load?: (text: string, status?: number) => void;
   /** Called when the request failed at the network level (default: the page's error log). */
   error?: (text: string) => void;
 }
@@ -136,14 +136,20 @@ export class BackendClient {
     });
   }
 
-  /** Uploads the signed-in user's data; throws while nobody with an id is signed in. */
-  save(): void {
+  /**
+   * Uploads the signed-in user's data; throws while nobody with an id is signed in. `answered` hears the parsed
+   * reply with its HTTP status, before `save` is emitted.
+   */
+  save(answered?: (reply: unknown, status: number | undefined) => void): void {
     const user = this.user;
     if (!user.id) throw new Error(SAVE_SIGNED_OUT);
     this.send(this.server, {
       data: user.data,
-      load: (text) => {
-        if (this.parse(text, SAVE_SOURCE).ok) this.required().emit(TESK_EVENTS.save, user);
+      load: (text, status) => {
+        const parsed = this.parse(text, SAVE_SOURCE);
+        if (!parsed.ok) return;
+        answered?.(parsed.value, status);
+        this.required().emit(TESK_EVENTS.save, user);
       },
     });
   }

@@ -3,9 +3,12 @@
 /** Form fields in the order they are sent. */
 export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
 
-/** Completion of a request: `load` with the reply text whatever its status, `error` when the network failed. */
+/**
+ * Completion of a request: `load` with the reply text and its HTTP status whatever the status is, `error` when
+ * the network failed.
+ */
 export interface PostCallbacks {
-  load(text: string): void;
+  load(text: string, status?: number): void;
   error(text: string): void;
 }
 
@@ -17,7 +20,11 @@ export const fetchMultipartPost: MultipartPost = (url, fields, done) => {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
   fetch(url, { method: "POST", body: form }).then(
-    (response) => response.text().then(done.load, () => done.error("")),
+    (response) =>
+      response.text().then(
+        (text) => done.load(text, response.status),
+        () => done.error(""),
+      ),
     () => done.error(""),
   );
 };
