@@ -219,12 +219,11 @@ describe("Tesk against the local backend", () => {
     ["a malformed form", { http: truncatedForm }, same, "malformed form"],
   ])("refuses a login with %s and changes nothing on either side", async (_name, tweak, identity, error) => {
     const device = new Device();
-    const { client, next } = device.client(tweak);
+    const { client, events } = device.client(tweak);
     const before = rows();
-    client.login(identity(player));
-    await next("login");
+    await new Promise<void>((refused) => client.login(identity(player), refused));
     expect(JSON.parse(device.replies[0])).toEqual({ error });
-    expect(client.user.id).toBeNull();
+    expect([client.user, events]).toEqual([client.nouser, []]);
     expect(rows()).toEqual(before);
     expect([device.cookies.size, device.prefs.size, client.zunt_uid]).toEqual([0, 0, null]);
     expect(serverLog).toEqual([]);

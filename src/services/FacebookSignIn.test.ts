@@ -83,6 +83,40 @@ describe("Facebook sign-in", () => {
     expect(h.wrapper.sent("facebook.logout")).toEqual([]);
   });
 
+  it.each<[string, (h: SocialHarness) => void, string[], string]>([
+    ["at the start shows the sign-in row", () => {}, [HEADER, LOGIN], "signed out"],
+    ["after a press on Logout lets the logout go on", (h) => h.menu.press(LOGOUT), [HEADER], "logging out"],
+    [
+      "of an earlier sign-in, after a logout and a new one, changes nothing",
+      (h) => {
+        h.menu.press(LOGOUT);
+        h.ticks(LOGOUT_TICKS);
+        h.menu.press(LOGIN);
+        h.wrapper.answer(h.wrapper.last("facebook.login"), { token: TOKEN, userid: "u1" });
+      },
+      [HEADER, LOGOUT],
+      "signed in",
+    ],
+  ])("a backend refusal %s", async (_name, before, rows, state) => {
+    const h = await started(true);
+    answerToken(h, { token: TOKEN, userid: "u1" });
+    before(h);
+    h.record.refusals[0]();
+    expect([h.menu.texts(), h.services.signIn?.state]).toEqual([rows, state]);
+    // The choice to stay signed in is kept: the next start asks the backend again.
+    expect(h.store.get("fbLogIn.v1")).toBe(true);
+  });
+
+  it("a press on Login with Facebook that the backend refuses brings the sign-in row back", async () => {
+    const h = await started(undefined);
+    answerToken(h, { token: "", userid: "" });
+    h.menu.press(LOGIN);
+    h.wrapper.answer(h.wrapper.last("facebook.login"), { token: TOKEN, userid: "u2" });
+    expect(h.menu.texts()).toEqual([HEADER, LOGOUT]);
+    h.record.refusals[0]();
+    expect([h.menu.texts(), h.services.signIn?.state, h.menu.realigned]).toEqual([[HEADER, LOGIN], "signed out", 2]);
+  });
+
   it.each<[string, boolean]>([
     ["answers true", true],
     ["answers false", false],

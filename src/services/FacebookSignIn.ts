@@ -28,7 +28,8 @@ export interface FacebookSignInPorts<Row, Icon> {
   icon(): Icon;
   /** The translation of an English text. */
   translate(text: string): string;
-  backend: { onFBAuth(identity: FacebookIdentity): void; onFBDeauth(): void };
+  /** The backend client; `refused` hears a backend that does not sign the identity in. */
+  backend: { onFBAuth(identity: FacebookIdentity, refused: () => void): void; onFBDeauth(): void };
   /** An engine timer in the engine freeze group. */
   setEngineTimeout(callback: () => void, ms: number): void;
   /** The host log. */
@@ -51,6 +52,8 @@ const AUTHORIZED_LOG = "Facebook Authorized: user = ";
 export class FacebookSignIn<Row, Icon> {
   state: SignInState = "waiting";
   private started = false;
+  /** The Facebook row last added. */
+  private row: Row | undefined;
 
   constructor(private readonly ports: FacebookSignInPorts<Row, Icon>) {}
 
@@ -68,14 +71,24 @@ export class FacebookSignIn<Row, Icon> {
   // Signed in only with a token and the remembered choice; the token goes to the backend and nowhere else.
   private authenticate(token: string | undefined, userid: string | undefined): void {
     const signedIn = typeof token === "string" && token !== "" && this.ports.loggedIn.get();
-    this.addRow(signedIn);
+    const row = this.addRow(signedIn);
     if (!signedIn) return;
     const userID = userid ?? "";
     this.ports.log(AUTHORIZED_LOG + userID);
-    this.ports.backend.onFBAuth({ userID, accessToken: token });
+    this.ports.backend.onFBAuth({ userID, accessToken: token }, () => this.backendRefused(row));
   }
 
-  private addRow(signedIn: boolean): void {
+  // A backend that does not sign the player in leaves them signed out: the sign-in's "Logout" row gives way to
+  // "Login with Facebook", unless the player has pressed it meanwhile. The choice to stay signed in is kept, so
+  // the next start asks the backend again.
+  private backendRefused(row: Row): void {
+    if (this.state !== "signed in" || this.row !== row) return;
+    this.ports.menu.removeMenuItem(row);
+    this.ports.menu.reAlignItems();
+    this.addRow(false);
+  }
+
+  private addRow(signedIn: boolean): Row {
     this.state = signedIn ? "signed in" : "signed out";
     const text = this.ports.translate(signedIn ? LOGOUT_TEXT : LOGIN_TEXT);
     const row = this.ports.menu.addMenuItem(this.ports.icon(), text, () => {
@@ -84,6 +97,8 @@ export class FacebookSignIn<Row, Icon> {
       if (signedIn) this.logOut();
       else this.logIn();
     });
+    this.row = row;
+    return row;
   }
 
   private logIn(): void {

@@ -40,7 +40,7 @@ export interface SocialPorts {
   host: HostObject;
   engine: OrboEngine;
   config: ConfigRecord;
-  backend: { onFBAuth(identity: FacebookIdentity): void; onFBDeauth(): void };
+  backend: { onFBAuth(identity: FacebookIdentity, refused: () => void): void; onFBDeauth(): void };
   /** The side menu, once the start-up has made it. */
   menu(): SocialMenu | undefined;
   /** A new icon sprite of a fetched picture. */

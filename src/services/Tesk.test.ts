@@ -112,23 +112,27 @@ describe("login", () => {
   });
 
   it.each([
-    ["an id with cookie syntax", '{"id":"a;path=/x","data":{"k":1}}', { k: 1 }],
-    ["an id of 65 characters", `{"id":"${"a".repeat(65)}"}`, {}],
-    ["a number as id", '{"id":42}', {}],
-    ["an error body", '{"error":"bad signature"}', {}],
-    ["data that is a list", '{"data":[1,2]}', {}],
-    ["data that is a text", '{"data":"v3"}', {}],
-  ])("a reply with %s stores no id and no cookie", (_name, reply, data) => {
-    const f = makeClient({ cookie: "zunt_uid=old" });
-    f.client.login(IDENTITY);
-    f.sent[0].done.load(reply);
-    expect(f.client.user.id).toBeNull();
-    expect(f.client.user.data).toEqual(data);
-    expect(f.client.zunt_uid).toBe("old");
-    expect(f.cookiesWritten).toEqual([]);
-    expect(f.prefsWritten).toEqual([]);
-    expect(f.events.map((e) => e[0])).toEqual(["login"]);
-  });
+    ["an id with cookie syntax", '{"id":"a;path=/x","data":{"k":1}}', 200],
+    ["an id of 65 characters", `{"id":"${"a".repeat(65)}"}`, 200],
+    ["a number as id", '{"id":42}', 200],
+    ["no id and data that is a list", '{"data":[1,2]}', 200],
+    ["a refusal", '{"error":"fb_auth is not a valid token for fb_uid"}', 401],
+    ["a failure", '{"error":"internal error"}', 500],
+  ])(
+    "a reply with %s leaves the player signed out: one log line, no record, no id stored, no login",
+    (_n, reply, status) => {
+      const f = makeClient({ cookie: "zunt_uid=old" });
+      let refusals = 0;
+      f.client.login(IDENTITY, () => (refusals += 1));
+      f.sent[0].done.load(reply, status);
+      expect(f.client.user).toBe(f.client.nouser);
+      expect(f.client.loggedin).toBe(false);
+      expect(f.client.zunt_uid).toBe("old");
+      expect([f.events, f.cookiesWritten, f.prefsWritten, f.logs, f.errors]).toEqual([[], [], [], [], []]);
+      expect(f.hostLogs).toEqual([`Login refused: status ${status}, the reply holds no user id`]);
+      expect(refusals).toBe(1);
+    },
+  );
 
   it("keeps a reply's 64-character id", () => {
     const id = "A".repeat(64);
@@ -140,8 +144,10 @@ describe("login", () => {
 
   it.each([["not json"], [""], ["[]"], ["null"], ['"u1"']])("a reply %j is reported and changes nothing", (reply) => {
     const f = makeClient();
-    f.client.login(IDENTITY);
+    let refusals = 0;
+    f.client.login(IDENTITY, () => (refusals += 1));
     f.sent[0].done.load(reply);
+    expect(refusals).toBe(1);
     expect(f.errors).toHaveLength(1);
     expect(f.errors[0][1]).toBe("Tesk.login");
     expect(f.client.user).toBe(f.client.nouser);
@@ -166,8 +172,10 @@ describe("login", () => {
     f.sent[1].done.error("");
     f.client.login(IDENTITY);
     f.sent[2].done.load("<html>");
+    f.client.login(IDENTITY);
+    f.sent[3].done.load(`{"error":"the token ${TOKEN} is not valid"}`, 401);
     const written = [...f.logs, ...f.hostLogs, ...f.errorLogs, ...f.errors.map((e) => e.join(" "))];
-    expect(written.length).toBeGreaterThan(2);
+    expect(written.length).toBeGreaterThan(3);
     for (const text of written) expect(text).not.toContain("EAAtoken");
   });
 });
@@ -215,10 +223,11 @@ describe("save and logout", () => {
     return f;
   }
 
-  it("uploads the record's data to the server's base address and emits save on the reply", () => {
+  it("uploads the record's data to the server's base address, hands the reply over and emits save", () => {
     const f = signedIn();
     f.client.user.set("levelsCompleted", 2);
-    f.client.save();
+    const answers: unknown[] = [];
+    f.client.save((reply, status) => answers.push([reply, status]));
     const data = '{"levelData":"v3","levelsCompleted":2}';
     expect(f.sent[1].url).toBe(DEV);
     expect(f.sent[1].fields).toEqual([
@@ -227,7 +236,8 @@ describe("save and logout", () => {
       ["data", data],
       ["game", "nonogram"],
     ]);
-    f.sent[1].done.load('{"ok":true}');
+    f.sent[1].done.load('{"ok":true}', 200);
+    expect(answers).toEqual([[{ ok: true }, 200]]);
     expect(f.events).toEqual([["save", f.client.user]]);
   });
 

@@ -13,6 +13,7 @@ export const UID_PREFERENCE = "zunt.uid";
 export const SAVE_SIGNED_OUT = "Tried to Tesk.save without being logged in";
 const LOGGED_IN = "Logged in - returned uid: ";
 const LOGIN_ERROR = "Login Error: ";
+const LOGIN_REFUSED = "Login refused: ";
 const SEND_ERROR = "Tesk.error: ";
 const LOGIN_PATH = "login";
 const DEVELOPMENT_SWITCH = "tsrv=";
@@ -123,12 +124,17 @@ export class BackendClient {
     else ports.preferences.GetString(UID_PREFERENCE, (value) => post(isBackendId(value) ? value : ""));
   }
 
-  /** Signs in to the backend with a Facebook identity. */
-  login(fbAuth: FacebookIdentity): void {
+  /**
+   * Signs in to the backend with a Facebook identity. A reply that gives no user id leaves the player signed out
+   * and calls `refused`.
+   */
+  login(fbAuth: FacebookIdentity, refused?: () => void): void {
     const ports = this.required();
     this.send(this.server + LOGIN_PATH, {
       data: { id: this.zunt_uid || undefined, fb_uid: fbAuth.userID, fb_auth: fbAuth.accessToken },
-      load: (text) => this.readLoginReply(text),
+      load: (text, status) => {
+        if (!this.readLoginReply(text, status)) refused?.();
+      },
       error: (text) => {
         ports.hostLog(LOGIN_ERROR + text);
         ports.emit(TESK_EVENTS.loginError, text);
@@ -161,9 +167,9 @@ export class BackendClient {
     this.required().emit(TESK_EVENTS.logout);
   }
 
-  /** A Facebook identity became known. */
-  onFBAuth(fbAuth: FacebookIdentity): void {
-    this.login(fbAuth);
+  /** A Facebook identity became known; `refused` hears a backend that does not sign it in. */
+  onFBAuth(fbAuth: FacebookIdentity, refused?: () => void): void {
+    this.login(fbAuth, refused);
   }
 
   /** The player signed out of Facebook. */
@@ -171,25 +177,33 @@ export class BackendClient {
     this.logout();
   }
 
-  /** A login reply: the record, then the id in the preference, the field and the cookie, then `login`. */
-  private readLoginReply(text: string): void {
+  /**
+   * A login reply: the record, then the id in the preference, the field and the cookie, then `login`. False when
+   * the reply signs nobody in: it is reported or logged, and nothing changes.
+   */
+  private readLoginReply(text: string, status: number | undefined): boolean {
     const ports = this.required();
     const parsed = this.parse(text, LOGIN_SOURCE);
-    if (!parsed.ok) return;
+    if (!parsed.ok) return false;
     if (!isJsonObject(parsed.value)) {
       this.report(new Error("the login reply is not a JSON object"), LOGIN_SOURCE);
-      return;
+      return false;
+    }
+    // A refusal or a failure of the backend answers with an error and no id; nothing of it reaches the log.
+    if (!isBackendId(parsed.value.id)) {
+      ports.hostLog(`${LOGIN_REFUSED}${status === undefined ? "" : `status ${status}, `}the reply holds no user id`);
+      return false;
     }
     const user = new User(parsed.value);
+    const id = parsed.value.id;
     this.user = user;
     this.loggedin = true;
-    ports.console.log(LOGGED_IN + user.id);
-    if (user.id) {
-      ports.preferences.SetString(UID_PREFERENCE, user.id);
-      this.zunt_uid = user.id;
-      ports.cookies.write(idCookieText(user.id));
-    }
+    ports.console.log(LOGGED_IN + id);
+    ports.preferences.SetString(UID_PREFERENCE, id);
+    this.zunt_uid = id;
+    ports.cookies.write(idCookieText(id));
     ports.emit(TESK_EVENTS.login, user);
+    return true;
   }
 
   /** Parses a reply text; a text that is not JSON is reported to the page's error handler. */

@@ -177,6 +177,49 @@ describe("Facebook sign-in from the side menu", () => {
   });
 });
 
+describe("a sign-in the backend refuses", () => {
+  it("a backend that answers the login with 401 leaves the side menu showing the sign-in row", async () => {
+    const { context, page, errors, consoleLines } = await preparedPage({ "tutorial.1": 20 });
+    await page.route("**/login", (route) =>
+      route.fulfill({
+        status: 401,
+        contentType: "application/json",
+        headers: { "Access-Control-Allow-Origin": "*" },
+        body: JSON.stringify({ error: "fb_auth is not a valid token for fb_uid" }),
+      }),
+    );
+    await startToday(page, await calendarAtRest(page));
+    await page.waitForFunction(() => window.__zunt?.sidebar?.().button.visible === true);
+    await page.waitForTimeout(1500);
+    await click(page, (await sidebar(page)).button.centre);
+    await page.waitForFunction(() => window.__zunt?.sidebar?.().panel.onTop === true);
+    await page.waitForTimeout(300);
+
+    page.once("dialog", (dialog) => void dialog.accept("Ada Refused"));
+    const signIn = page.waitForResponse((r) => r.url().endsWith("/local-signin"));
+    const backendLogin = page.waitForResponse((r) => r.url().endsWith("/login"));
+    const login = (await sidebar(page)).rows.find((r) => r.caption === "Login with Facebook");
+    await click(page, login?.centres[0] as PagePoint);
+    const identity = (await (await signIn).json()) as { userID: string; accessToken: string };
+    expect((await backendLogin).status()).toBe(401);
+    await page.waitForFunction(
+      () =>
+        window.__zunt?.social?.().signIn === "signed out" &&
+        window.__zunt?.sidebar?.().rows.some((r) => r.caption === "Login with Facebook"),
+    );
+    const rows = (await sidebar(page)).rows.map((r) => r.caption);
+    expect(rows.slice(-2)).toEqual(["Save your progress!", "Login with Facebook"]);
+    expect(rows).not.toContain("Logout");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/social-menu-login-refused.png` });
+
+    expect(consoleLines.filter((line) => line.includes(identity.accessToken))).toEqual([]);
+    // The browser may note the refused request itself; nothing else is an error.
+    expect(errors.filter((e) => !e.includes("status of 401"))).toEqual([]);
+    await context.close();
+  });
+});
+
 /** The remote configuration stand-in: one provider, no time-out, every eligible start. */
 const AD_DOCUMENT = {
   adConfig: { providers: [{ google: { exclude: [] } }], interstitialTimeout: 0, interstitialChance: 100 },

@@ -144,6 +144,8 @@ export async function socialHarness(options: SocialHarnessOptions = {}) {
     ratePrompts: 0,
     consoleLog: [] as string[],
     fbAuth: [] as FacebookIdentity[],
+    /** For each backend sign-in asked for, what the backend calls when it refuses it. */
+    refusals: [] as Array<() => void>,
     fbDeauth: 0,
   };
 
@@ -152,7 +154,10 @@ export async function socialHarness(options: SocialHarnessOptions = {}) {
     engine: Orbo,
     config,
     backend: {
-      onFBAuth: (identity) => record.fbAuth.push(identity),
+      onFBAuth: (identity, refused) => {
+        record.fbAuth.push(identity);
+        if (refused) record.refusals.push(refused);
+      },
       onFBDeauth: () => {
         record.fbDeauth += 1;
       },
