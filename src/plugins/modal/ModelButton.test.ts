@@ -10,12 +10,16 @@ beforeEach(async () => {
 });
 
 describe("a dialogue button", () => {
-  it.each<[string, string[], string[]]>([
-    ["acts on the release after its press, wherever that release is", ["down A", "release"], ["A"]],
-    ["acts once, not at later releases", ["down A", "release", "release"], ["A"]],
-    ["pressed after another, acts alone at the release", ["down A", "down B", "release"], ["B"]],
-    ["does not act on a release without its press", ["release", "down A"], []],
-  ])("%s", (_name, steps, expected) => {
+  it.each<[string, string[], string[], number]>([
+    // name, steps, actions, sounds played
+    ["acts on the release after its press, wherever that release is", ["down A", "release"], ["A"], 1],
+    ["acts once, not at later releases", ["down A", "release", "release"], ["A"], 1],
+    ["pressed after another, acts alone at the release", ["down A", "down B", "release"], ["B"], 2],
+    ["does not act on a release without its press", ["release", "down A"], [], 1],
+    ["acts once per dialogue, however often it is pressed", ["down A", "release", "down A", "release"], ["A"], 1],
+    ["leaves the other buttons of its dialogue spent", ["down A", "release", "down B", "release"], ["A"], 1],
+    ["pressed again before the release, still acts once", ["down A", "down A", "release", "release"], ["A"], 2],
+  ])("%s", (_name, steps, expected, sounds) => {
     const acted: string[] = [];
     const content = new d.Modal.ModalOverlayContent();
     const buttons = {
@@ -28,7 +32,19 @@ describe("a dialogue button", () => {
       else buttons[step.slice(5) as "A" | "B"].area.emit("down", d.at(0, 0));
     }
     expect(acted).toEqual(expected);
-    expect(played).toBe(steps.filter((s) => s.startsWith("down")).length);
+    expect(played).toBe(sounds);
+  });
+
+  it("of the next dialogue acts again", () => {
+    const acted: string[] = [];
+    for (const name of ["first", "second"]) {
+      const content = new d.Modal.ModalOverlayContent();
+      const button = content.addButton(name, () => acted.push(name));
+      d.Modal.show(content);
+      button.area.emit("down", d.at(0, 0));
+      d.release();
+    }
+    expect(acted).toEqual(["first", "second"]);
   });
 
   it("without a callback takes no press and plays nothing", () => {

@@ -1,5 +1,7 @@
 // The dialogue button: a coloured area 800 units wide with a main text and an optional subtext. Its press
-// plays the button sound and arms the action for the next release anywhere on the screen.
+// plays the button sound and arms the action for the next release anywhere on the screen. The buttons of one
+// dialogue act once between them: after the first action the dialogue is on its way out, and a second one would
+// start a level or open the calendar again.
 import { Container } from "../../engine/Container";
 import { drawRequests } from "../../engine/drawRequests";
 import { ENG_FRZ_GRP } from "../../engine/FreezeGroups";
@@ -19,6 +21,9 @@ const WHITE = 0xffffff;
 const TEXT_FILL = "#ffffff";
 const SUBTEXT_SIZE = 40;
 const DEFAULT_FONT_SIZE = 90;
+
+/** Dialogues, known by the content holding their buttons, whose buttons have acted. */
+const actedDialogues = new WeakSet<object>();
 
 /** A dialogue button; with a border its lower corners show rounded below a white strip. */
 export class ModelButton extends Container {
@@ -62,8 +67,14 @@ export class ModelButton extends Container {
       this.area.on(
         "down",
         () => {
+          if (actedDialogues.has(this.dialogue())) return;
           Modal.sounds.button?.play();
-          armReleaseAction(Orbo.stageContainer, callback);
+          armReleaseAction(Orbo.stageContainer, () => {
+            const dialogue = this.dialogue();
+            if (actedDialogues.has(dialogue)) return;
+            actedDialogues.add(dialogue);
+            callback();
+          });
         },
         false,
         ENG_FRZ_GRP,
@@ -88,6 +99,11 @@ export class ModelButton extends Container {
     this.area.scale.set(ratio);
     this.strip?.scale.set(ratio);
   };
+
+  // The content base places every button as a child of the dialogue's content.
+  private dialogue(): object {
+    return this.parent ?? this;
+  }
 
   private drawArea(): void {
     this.area.clear();
