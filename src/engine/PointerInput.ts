@@ -6,10 +6,10 @@ import { drawRequests } from "./drawRequests";
 import { EVENT_ATTACHED } from "./Events";
 import { ENG_FRZ_GRP } from "./FreezeGroups";
 import { Orbo } from "./Orbo";
+import { POINTER_EVENTS, type PointerEventName } from "./pointerEventNames";
 import type { EngineDisplayObject } from "./withEngineEvents";
 
 /** The pointer events a display object can emit. */
-export type PointerEventName = "down" | "up" | "move" | "rightdown" | "rightup";
 
 /** The pointer as a listener receives it: where it was, and its position in any display object's space. */
 export class PointerRecord {
@@ -149,15 +149,6 @@ function switchOn(target: PointerTarget, sw: PointerSwitch, name: PointerEventNa
 function rightData(report: FederatedPointerEvent): PointerEventData {
   return { event: new PointerRecord(report), isMouseEvent: true };
 }
-
-/** The names of the engine's pointer events. */
-export const POINTER_EVENTS: ReadonlySet<string> = new Set<PointerEventName>([
-  "down",
-  "up",
-  "move",
-  "rightdown",
-  "rightup",
-]);
 
 /** Options of `lazyAttachEvents`. */
 export interface LazyAttachOptions {

@@ -5,7 +5,7 @@
 // object is the renderer's and goes to its own emitter; `emit` reaches both.
 import type { Container as PixiContainer, PointData } from "pixi.js";
 import { dispatch, type EventCallback, hasListeners, listen, listenOnce, unlisten } from "./Events";
-import { POINTER_EVENTS } from "./PointerInput";
+import { POINTER_EVENTS } from "./pointerEventNames";
 
 /** A constructor of renderer display objects, as mixins take it. */
 // biome-ignore lint/suspicious/noExplicitAny: TypeScript requires a mixin base constructor to take any[]

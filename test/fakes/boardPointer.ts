@@ -1,7 +1,8 @@
 // Pointer reports at board coordinates: the game's stage is put under a stage container with a hit area as
 // large as the page's, and presses, moves and releases go through the renderer's own dispatch.
 import type { Container } from "../../src/engine/Container";
-import { type PointerEventName, type PointerRecord, pointerState } from "../../src/engine/PointerInput";
+import { type PointerRecord, pointerState } from "../../src/engine/PointerInput";
+import type { PointerEventName } from "../../src/engine/pointerEventNames";
 import { Rectangle } from "../../src/engine/rendererAliases";
 import { StageContainer } from "../../src/engine/StageContainer";
 import type { Board } from "../../src/game/Board";
