@@ -1,6 +1,7 @@
 // The renderer on the game canvas, made before the engine's synchronous set-up since the renderer makes itself
 // asynchronously; then the stage container and the renderer are put on the engine object.
 import { type AutoDetectOptions, autoDetectRenderer, type Renderer } from "pixi.js";
+import { redrawAfterContextRestore } from "./contextRestore";
 import { installStageupRelay } from "./engineSetup";
 import { Orbo } from "./Orbo";
 import { installPointerCancel } from "./PointerInput";
@@ -80,12 +81,16 @@ export function installStageContainer(canvas: HTMLCanvasElement): StageContainer
   return Orbo.stageContainer;
 }
 
-/** Puts the renderer on the engine, sets the renderer flags and connects the stage container to it. */
+/**
+ * Puts the renderer on the engine, sets the renderer flags, connects the stage container to it and has a
+ * restored WebGL context drawn again.
+ */
 export function installRenderer(renderer: Renderer): void {
   Orbo.renderer = renderer;
   markRendererKind(Orbo.is, rendererKind(renderer));
   Orbo.stageContainer.attachRenderer(renderer);
   installPointerCancel(Orbo.canvas);
+  redrawAfterContextRestore(Orbo.canvas, renderer);
 }
 
 /** Draws the stage container; the frame loop calls it when a frame is to be drawn. */
