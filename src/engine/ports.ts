@@ -1,5 +1,6 @@
 // The engine's only ways out to the platform: clock, frame callback, error handler, console and the
 // analytics command functions. Tests swap them for the fakes in test/fakes/.
+import { displayFrames } from "./displayFrames";
 
 /** The page's error handler: (message, source, line, column, error), as the page's `onerror` takes them. */
 export type ErrorHandler = (
@@ -36,13 +37,6 @@ export interface EnginePorts {
   gax: AnalyticsCommand;
 }
 
-const FRAME_FALLBACK_MS = 1000 / 60;
-
-function browserRequestFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => callback());
-  else setTimeout(callback, FRAME_FALLBACK_MS);
-}
-
 function pageErrorHandler(
   message: string,
   source: string,
@@ -60,7 +54,7 @@ const doNothing: AnalyticsCommand = () => {};
 /** The ports in use; the page's own ones until `installPorts` replaces some. */
 export const ports: EnginePorts = {
   now: () => performance.now(),
-  requestFrame: browserRequestFrame,
+  requestFrame: (callback) => displayFrames.request(callback),
   onerror: pageErrorHandler,
   console: globalThis.console,
   ga: doNothing,
