@@ -7,6 +7,7 @@ import { Orbo } from "./Orbo";
 import { installPointerCancel } from "./PointerInput";
 import { markRendererKind, type RendererChoice, type RendererKind } from "./rendererChoice";
 import { STAGE_BACKGROUND, StageContainer } from "./StageContainer";
+import { adoptSystemTicker, advanceSystemTicker } from "./systemTicker";
 
 declare module "./Orbo" {
   interface OrboEngine {
@@ -82,18 +83,20 @@ export function installStageContainer(canvas: HTMLCanvasElement): StageContainer
 }
 
 /**
- * Puts the renderer on the engine, sets the renderer flags, connects the stage container to it and has a
- * restored WebGL context drawn again.
+ * Puts the renderer on the engine, sets the renderer flags, connects the stage container to it, takes its frame
+ * loop into the engine's and has a restored WebGL context drawn again.
  */
 export function installRenderer(renderer: Renderer): void {
   Orbo.renderer = renderer;
+  adoptSystemTicker();
   markRendererKind(Orbo.is, rendererKind(renderer));
   Orbo.stageContainer.attachRenderer(renderer);
   installPointerCancel(Orbo.canvas);
   redrawAfterContextRestore(Orbo.canvas, renderer);
 }
 
-/** Draws the stage container; the frame loop calls it when a frame is to be drawn. */
+/** Draws the stage container, after the renderer's own per-frame work; the frame loop calls it to draw a frame. */
 export function drawStage(): void {
+  advanceSystemTicker();
   Orbo.renderer.render(Orbo.stageContainer);
 }
