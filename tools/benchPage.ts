@@ -7,8 +7,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { preview } from "vite";
-import type { PagePoint } from "../src/plugins/calendarview/calendarInspection";
 import { startLocalServers } from "../server/index";
+import type { PagePoint } from "../src/plugins/calendarview/calendarInspection";
 import { BACKEND_URL_VARIABLE, CONFIG_HOST_VARIABLE } from "./localHosts";
 
 const HOST = "127.0.0.1";
