@@ -7,9 +7,10 @@ export type PlatformFrameRequest = ((run: () => void) => unknown) | undefined;
 
 const FRAME_FALLBACK_MS = 1000 / 60;
 
+const pageFrameRequest = (run: () => void) => requestAnimationFrame(run);
+
 function platformFrameRequest(): PlatformFrameRequest {
-  if (typeof requestAnimationFrame !== "function") return undefined;
-  return (run) => requestAnimationFrame(run);
+  return typeof requestAnimationFrame === "function" ? pageFrameRequest : undefined;
 }
 
 /** Callbacks waiting for one display frame, run in the order they were asked for. */
