@@ -68,14 +68,19 @@ export async function servedLocalBuild(): Promise<ServedBuild> {
   };
 }
 
-/** Opens the game with the tutorial stored as over and waits until its calendar stands still. */
+/**
+ * Opens the game with the tutorial stored as over, and `initScript` (source text) run before the page's own
+ * scripts, and waits until its calendar stands still.
+ */
 export async function openStillCalendar(
   browser: Browser,
   baseUrl: string,
   size: { width: number; height: number },
+  initScript?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: size });
   await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), TUTORIAL_DONE);
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   await page.goto(`${baseUrl}?tsrv=1`);
   await page.waitForFunction(

@@ -1,38 +1,39 @@
 // Still screens: main-thread time per second of the game's page while the calendar, then a level, stands
-// still, beside a blank page that runs nothing but an empty frame loop (alone, and over a WebGL canvas).
-// Measured through the browser's own task counter in headless Chromium, on the local build served on loopback.
+// still, beside blank pages that run nothing but an empty frame loop (alone, and over a WebGL canvas). All
+// pages are measured over the same stretches, so a busy machine slows them alike. Main-thread time comes from
+// the browser's own counters, read through its debugging protocol; frame callbacks are counted and timed by a
+// wrapper put around every page's frame request. Headless Chromium, on the local build served on loopback.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../test/e2e/browser";
 import { openStillCalendar, openStillLevel, servedLocalBuild } from "../benchPage";
 
 /** Length of one measured stretch. */
-const WINDOW_MS = 4000;
-/** Stretches per screen; the median is reported. */
-const WINDOWS = 3;
+const STRETCH_MS = 3000;
+/** Stretches per screen; medians are reported. */
+const STRETCHES = 5;
+const SIZE = { width: 800, height: 600 };
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
-}
-
-/** Milliseconds of main-thread work per second of the page as it stands, median of a few stretches. */
-async function mainThreadMsPerSecond(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Performance.enable");
-  const figures: number[] = [];
-  for (let i = 0; i < WINDOWS; i++) {
-    const startTask = await taskSeconds(cdp);
-    const start = performance.now();
-    await page.waitForTimeout(WINDOW_MS);
-    const seconds = (performance.now() - start) / 1000;
-    figures.push((((await taskSeconds(cdp)) - startTask) * 1000) / seconds);
-  }
-  await cdp.detach();
-  figures.sort((a, b) => a - b);
-  return figures[Math.floor(figures.length / 2)];
-}
-
-// As source text: the script runner would wrap a named function in a helper the page does not have.
+// Page scripts are source texts: the script runner would wrap a named function in a helper pages do not have.
+/** Counts display frames and frame callbacks, and sums the callbacks' time, into `window.frameTiming`. */
+const FRAME_TIMING = `(() => {
+  const request = window.requestAnimationFrame.bind(window);
+  const timing = { frames: 0, callbacks: 0, busyMs: 0, last: -1 };
+  window.frameTiming = timing;
+  window.requestAnimationFrame = (callback) =>
+    request((time) => {
+      if (time !== timing.last) {
+        timing.last = time;
+        timing.frames += 1;
+      }
+      timing.callbacks += 1;
+      const begin = performance.now();
+      try {
+        callback(time);
+      } finally {
+        timing.busyMs += performance.now() - begin;
+      }
+    });
+})()`;
 const EMPTY_LOOP = "(() => { const frame = () => requestAnimationFrame(frame); requestAnimationFrame(frame); })()";
 /** The same loop over a WebGL canvas of the page's size, drawn once: what a page like the game's costs at least. */
 const CANVAS_LOOP = `(() => {
@@ -45,36 +46,102 @@ const CANVAS_LOOP = `(() => {
   ${EMPTY_LOOP};
 })()`;
 
-/** A blank page that runs `script`, measured as the game's pages are. */
-async function emptyLoop(browser: Browser, size: { width: number; height: number }, script: string): Promise<number> {
-  const page = await browser.newPage({ viewport: size });
+/** The browser's counters read, in seconds: the main thread's time in tasks, and its CPU time, which a busy
+ * machine stretches less. */
+const COUNTERS = ["TaskDuration", "ThreadTime"] as const;
+
+/** A measured page and its debugging session. */
+interface Measured {
+  name: string;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** What is read of a page at the start and end of a stretch. */
+interface Reading {
+  counters: number[];
+  frames: number;
+  callbacks: number;
+  busyMs: number;
+}
+
+async function measured(name: string, page: Page): Promise<Measured> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  return { name, page, cdp };
+}
+
+async function reading(measured: Measured): Promise<Reading> {
+  const { metrics } = await measured.cdp.send("Performance.getMetrics");
+  const timing = (await measured.page.evaluate("({ ...window.frameTiming })")) as Omit<Reading, "counters">;
+  return { ...timing, counters: COUNTERS.map((name) => metrics.find((m) => m.name === name)?.value ?? 0) };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** One stretch of one page: ms per second of each counter, callbacks per frame, callback µs per frame. */
+type Stretch = number[];
+
+/** Every page over the same stretches. */
+async function stretchesOf(pages: Measured[]): Promise<Stretch[][]> {
+  const figures: Stretch[][] = pages.map(() => []);
+  for (let i = 0; i < STRETCHES; i++) {
+    const start = await Promise.all(pages.map(reading));
+    const begin = performance.now();
+    await new Promise((resolve) => setTimeout(resolve, STRETCH_MS));
+    const end = await Promise.all(pages.map(reading));
+    const seconds = (performance.now() - begin) / 1000;
+    for (let p = 0; p < pages.length; p++) {
+      const [a, b] = [start[p], end[p]];
+      const frames = b.frames - a.frames;
+      figures[p].push([
+        ...COUNTERS.map((_, c) => ((b.counters[c] - a.counters[c]) * 1000) / seconds),
+        (b.callbacks - a.callbacks) / frames,
+        ((b.busyMs - a.busyMs) * 1000) / frames,
+      ]);
+    }
+  }
+  return figures;
+}
+
+/** Per page: the medians, and for each counter the median ratio to the empty loop (the first page). */
+function report(pages: Measured[], figures: Stretch[][]): void {
+  const column = (p: number, f: number) => median(figures[p].map((stretch) => stretch[f]));
+  pages.forEach((page, p) => {
+    const counters = COUNTERS.map((_, c) => {
+      const ratio = median(figures[p].map((stretch, i) => stretch[c] / figures[0][i][c]));
+      return `${column(p, c).toFixed(1).padStart(6)} ms/s ${ratio.toFixed(2)}x`;
+    });
+    const callbacks = `${column(p, COUNTERS.length).toFixed(2)} callbacks ${column(p, COUNTERS.length + 1).toFixed(1)} µs`;
+    console.log(`  ${page.name.padEnd(22)} ${counters.join("  ")}   ${callbacks}`);
+  });
+}
+
+async function blankLoop(browser: Browser, script: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: SIZE });
+  await page.evaluate(FRAME_TIMING);
   await page.evaluate(script);
-  await page.waitForTimeout(500);
-  const figure = await mainThreadMsPerSecond(page);
-  await page.close();
-  return figure;
+  return page;
 }
 
 const served = await servedLocalBuild();
 const browser = await launchBrowser();
 try {
-  const size = { width: 800, height: 600 };
-  const baseline = await emptyLoop(browser, size, EMPTY_LOOP);
-  const canvasBaseline = await emptyLoop(browser, size, CANVAS_LOOP);
-
-  const calendarPage = await openStillCalendar(browser, served.baseUrl, size);
-  const calendar = await mainThreadMsPerSecond(calendarPage.page);
-  const levelPage = await openStillLevel(calendarPage.page);
-  const level = await mainThreadMsPerSecond(levelPage);
-  await calendarPage.context.close();
-
-  const line = (what: string, ms: number) =>
-    console.log(`  ${what.padEnd(22)} ${ms.toFixed(1).padStart(6)} ms/s  ${(ms / baseline).toFixed(2)}x`);
-  console.log(`main-thread time per second, median of ${WINDOWS} stretches of ${WINDOW_MS / 1000} s:`);
-  line("empty frame loop", baseline);
-  line("  over a WebGL canvas", canvasBaseline);
-  line("still calendar", calendar);
-  line("still level", level);
+  const empty = await measured("empty frame loop", await blankLoop(browser, EMPTY_LOOP));
+  const canvas = await measured("  over a WebGL canvas", await blankLoop(browser, CANVAS_LOOP));
+  const game = await openStillCalendar(browser, served.baseUrl, SIZE, FRAME_TIMING);
+  console.log(
+    `per page, median of ${STRETCHES} stretches of ${STRETCH_MS / 1000} s: main-thread time per second in tasks,` +
+      " then in CPU time; per display frame, the frame callbacks run and their time",
+  );
+  const calendar = await measured("still calendar", game.page);
+  report([empty, canvas, calendar], await stretchesOf([empty, canvas, calendar]));
+  await openStillLevel(game.page);
+  const level = { ...calendar, name: "still level" };
+  report([empty, canvas, level], await stretchesOf([empty, canvas, level]));
 } finally {
   await browser.close();
   await served.close();
