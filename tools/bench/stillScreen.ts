@@ -1,8 +1,8 @@
 // Still screens: main-thread time per second of the game's page while the calendar, then a level, stands
 // still, beside blank pages that run nothing but an empty frame loop (alone, and over a WebGL canvas). All
 // pages are measured over the same stretches, so a busy machine slows them alike. Main-thread time comes from
-// the browser's own counters, read through its debugging protocol; frame callbacks are counted and timed by a
-// wrapper put around every page's frame request. Headless Chromium, on the local build served on loopback.
+// the browser's own counters, read through its debugging protocol; frame callbacks are counted by a wrapper put
+// around every page's frame request. Headless Chromium, on the local build served on loopback.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../test/e2e/browser";
 import { openStillCalendar, openStillLevel, servedLocalBuild } from "../benchPage";
@@ -14,24 +14,19 @@ const STRETCHES = 5;
 const SIZE = { width: 800, height: 600 };
 
 // Page scripts are source texts: the script runner would wrap a named function in a helper pages do not have.
-/** Counts display frames and frame callbacks, and sums the callbacks' time, into `window.frameTiming`. */
-const FRAME_TIMING = `(() => {
+/** Counts display frames and the frame callbacks run in them into `window.frameCount`. */
+const FRAME_COUNT = `(() => {
   const request = window.requestAnimationFrame.bind(window);
-  const timing = { frames: 0, callbacks: 0, busyMs: 0, last: -1 };
-  window.frameTiming = timing;
+  const count = { frames: 0, callbacks: 0, last: -1 };
+  window.frameCount = count;
   window.requestAnimationFrame = (callback) =>
     request((time) => {
-      if (time !== timing.last) {
-        timing.last = time;
-        timing.frames += 1;
+      if (time !== count.last) {
+        count.last = time;
+        count.frames += 1;
       }
-      timing.callbacks += 1;
-      const begin = performance.now();
-      try {
-        callback(time);
-      } finally {
-        timing.busyMs += performance.now() - begin;
-      }
+      count.callbacks += 1;
+      callback(time);
     });
 })()`;
 const EMPTY_LOOP = "(() => { const frame = () => requestAnimationFrame(frame); requestAnimationFrame(frame); })()";
@@ -62,7 +57,6 @@ interface Reading {
   counters: number[];
   frames: number;
   callbacks: number;
-  busyMs: number;
 }
 
 async function measured(name: string, page: Page): Promise<Measured> {
@@ -73,8 +67,8 @@ async function measured(name: string, page: Page): Promise<Measured> {
 
 async function reading(measured: Measured): Promise<Reading> {
   const { metrics } = await measured.cdp.send("Performance.getMetrics");
-  const timing = (await measured.page.evaluate("({ ...window.frameTiming })")) as Omit<Reading, "counters">;
-  return { ...timing, counters: COUNTERS.map((name) => metrics.find((m) => m.name === name)?.value ?? 0) };
+  const count = (await measured.page.evaluate("({ ...window.frameCount })")) as Omit<Reading, "counters">;
+  return { ...count, counters: COUNTERS.map((name) => metrics.find((m) => m.name === name)?.value ?? 0) };
 }
 
 function median(values: number[]): number {
@@ -82,7 +76,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** One stretch of one page: ms per second of each counter, callbacks per frame, callback µs per frame. */
+/** One stretch of one page: ms per second of each counter, then frame callbacks per display frame. */
 type Stretch = number[];
 
 /** Every page over the same stretches. */
@@ -96,11 +90,9 @@ async function stretchesOf(pages: Measured[]): Promise<Stretch[][]> {
     const seconds = (performance.now() - begin) / 1000;
     for (let p = 0; p < pages.length; p++) {
       const [a, b] = [start[p], end[p]];
-      const frames = b.frames - a.frames;
       figures[p].push([
         ...COUNTERS.map((_, c) => ((b.counters[c] - a.counters[c]) * 1000) / seconds),
-        (b.callbacks - a.callbacks) / frames,
-        ((b.busyMs - a.busyMs) * 1000) / frames,
+        (b.callbacks - a.callbacks) / (b.frames - a.frames),
       ]);
     }
   }
@@ -115,14 +107,13 @@ function report(pages: Measured[], figures: Stretch[][]): void {
       const ratio = median(figures[p].map((stretch, i) => stretch[c] / figures[0][i][c]));
       return `${column(p, c).toFixed(1).padStart(6)} ms/s ${ratio.toFixed(2)}x`;
     });
-    const callbacks = `${column(p, COUNTERS.length).toFixed(2)} callbacks ${column(p, COUNTERS.length + 1).toFixed(1)} µs`;
-    console.log(`  ${page.name.padEnd(22)} ${counters.join("  ")}   ${callbacks}`);
+    console.log(`  ${page.name.padEnd(22)} ${counters.join("  ")}   ${column(p, COUNTERS.length).toFixed(2)}`);
   });
 }
 
 async function blankLoop(browser: Browser, script: string): Promise<Page> {
   const page = await browser.newPage({ viewport: SIZE });
-  await page.evaluate(FRAME_TIMING);
+  await page.evaluate(FRAME_COUNT);
   await page.evaluate(script);
   return page;
 }
@@ -132,15 +123,16 @@ const browser = await launchBrowser();
 try {
   const empty = await measured("empty frame loop", await blankLoop(browser, EMPTY_LOOP));
   const canvas = await measured("  over a WebGL canvas", await blankLoop(browser, CANVAS_LOOP));
-  const game = await openStillCalendar(browser, served.baseUrl, SIZE, FRAME_TIMING);
+  const game = await openStillCalendar(browser, served.baseUrl, SIZE, FRAME_COUNT);
   console.log(
     `per page, median of ${STRETCHES} stretches of ${STRETCH_MS / 1000} s: main-thread time per second in tasks,` +
-      " then in CPU time; per display frame, the frame callbacks run and their time",
+      " then in CPU time; frame callbacks run per display frame",
   );
   const calendar = await measured("still calendar", game.page);
   report([empty, canvas, calendar], await stretchesOf([empty, canvas, calendar]));
   await openStillLevel(game.page);
   const level = { ...calendar, name: "still level" };
+  console.log("  and once a level stands still:");
   report([empty, canvas, level], await stretchesOf([empty, canvas, level]));
 } finally {
   await browser.close();
