@@ -1,68 +1,26 @@
-// The game's local build for browser benchmarks: built into a folder of its own, served on loopback beside the
-// local services, and opened as a player would open it, up to a still calendar and a still level.
-import { execFileSync } from "node:child_process";
+// The game's local build for browser benchmarks, in a folder of its own, opened as a player would open it, up
+// to a still calendar and a still level.
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { preview } from "vite";
-import { startLocalServers } from "../server/index";
 import type { PagePoint } from "../src/plugins/calendarview/calendarInspection";
-import { BACKEND_URL_VARIABLE, CONFIG_HOST_VARIABLE } from "./localHosts";
+import { type ServedBuild, servedLocalBuild } from "./localBuild";
 
-const HOST = "127.0.0.1";
 /** Where the desktop wrapper keeps the tutorial's preference; stored as over, the page opens the calendar. */
 const TUTORIAL_DONE = { key: "zunt.wrapper.pref.tutorial.1", value: "20" };
 /** After the screen's own animations have ended. */
 const SETTLE_MS = 1500;
 const WAIT_MS = 60_000;
 
-/** The served build. */
-export interface ServedBuild {
-  baseUrl: string;
-  close(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, HOST, () => {
-      const address = probe.address();
-      probe.close(() =>
-        address && typeof address !== "string" ? resolve(address.port) : reject(new Error("no port")),
-      );
-    });
-  });
-}
-
-/** Builds the local page into a folder of its own and serves it beside the local services. */
-export async function servedLocalBuild(): Promise<ServedBuild> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), "zunt-bench-data-"));
+/** The local build in a folder of its own, so that it leaves the browser tests' build alone. */
+export async function servedBenchBuild(): Promise<ServedBuild> {
   const outDir = mkdtempSync(join(tmpdir(), "zunt-bench-dist-"));
-  const servers = await startLocalServers({
-    configPort: 0,
-    backendPort: 0,
-    dataDir,
-    pageOrigins: [`http://${HOST}:${port}`],
-  });
-  execFileSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn", "--outDir", outDir], {
-    stdio: "inherit",
-    env: { ...process.env, [CONFIG_HOST_VARIABLE]: servers.config.host, [BACKEND_URL_VARIABLE]: servers.backend.url },
-  });
-  const server = await preview({
-    build: { outDir },
-    preview: { host: HOST, port, strictPort: true },
-    logLevel: "warn",
-  });
+  const served = await servedLocalBuild(outDir);
   return {
-    baseUrl: `http://${HOST}:${port}/`,
+    ...served,
     close: async () => {
-      await server.close();
-      await servers.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await served.close();
       rmSync(outDir, { recursive: true, force: true });
     },
   };

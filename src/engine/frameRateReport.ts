@@ -31,7 +31,10 @@ export function sendFrameRate(category: string, average: number): void {
   }
 }
 
-/** Samples frames on a chain of frame callbacks of its own, independent of the loop and of every freeze. */
+/**
+ * Samples frames on a chain of frame callbacks of its own, independent of the loop and of every freeze (the page
+ * wakes once per frame for both, see `displayFrames`).
+ */
 export function sampleFrameRate(category: () => string): void {
   const histogram = new Map<number, number>();
   const start = ports.now();

@@ -5,7 +5,7 @@
 // around every page's frame request. Headless Chromium, on the local build served on loopback.
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../test/e2e/browser";
-import { openStillCalendar, openStillLevel, servedLocalBuild } from "../benchPage";
+import { openStillCalendar, openStillLevel, servedBenchBuild } from "../benchPage";
 
 /** Length of one measured stretch. */
 const STRETCH_MS = 3000;
@@ -118,7 +118,7 @@ async function blankLoop(browser: Browser, script: string): Promise<Page> {
   return page;
 }
 
-const served = await servedLocalBuild();
+const served = await servedBenchBuild();
 const browser = await launchBrowser();
 try {
   const empty = await measured("empty frame loop", await blankLoop(browser, EMPTY_LOOP));
