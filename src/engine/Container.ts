@@ -2,12 +2,13 @@
 import { Container as PixiContainer } from "pixi.js";
 import { lazyAttachEvents } from "./PointerInput";
 import { isValidRatio, parentFactor, passRatio, warnInvalidRatio, withRatioChildren } from "./ratioFlow";
+import { withChildFrameRequests } from "./withChildFrameRequests";
 import { withEngineEvents } from "./withEngineEvents";
 
 const INVALID_RATIO_WARNING = "Invalid value passed to Container forceSetRatio ";
 
 /** A container in design units: `x` and `y` are scaled by the parent's ratio, and its own ratio flows down. */
-export class Container extends withRatioChildren(withEngineEvents(PixiContainer)) {
+export class Container extends withRatioChildren(withChildFrameRequests(withEngineEvents(PixiContainer))) {
   private designX = 0;
   private designY = 0;
   private storedRatio: number | undefined = undefined;

@@ -5,6 +5,7 @@ import { lazyAttachEvents } from "./PointerInput";
 import { isVectorPicture, type Picture } from "./pictures";
 import { DETACHED, isValidRatio, passRatio, warnInvalidRatio, withRatioChildren } from "./ratioFlow";
 import { getScaled, releaseOwnerTextures, type ScaledTextureEntry, type TextureOwner } from "./ScaledTextures";
+import { withChildFrameRequests } from "./withChildFrameRequests";
 import { withEngineEvents } from "./withEngineEvents";
 
 const INVALID_RATIO_WARNING = "Invalid value passed to Sprite forceSetRatio ";
@@ -19,7 +20,10 @@ function namePicture(image: Picture): void {
 }
 
 /** A sprite of one picture in design units; its texture is the picture scaled to its own ratio. */
-export class Sprite extends withRatioChildren(withEngineEvents(PixiSprite)) implements TextureOwner {
+export class Sprite
+  extends withRatioChildren(withChildFrameRequests(withEngineEvents(PixiSprite)))
+  implements TextureOwner
+{
   /** Textures are floored to whole pixels; copied onto every texture made for a sprite. */
   static floorCoordinates = true;
   /** The picture shown: an image, a canvas or a vector picture. */

@@ -2,6 +2,7 @@
 // every press before the objects under the pointer and, with a hit area as large as the screen, every release.
 import { type ColorSource, Container as PixiContainer, type Rectangle } from "pixi.js";
 import { lazyAttachEvents } from "./PointerInput";
+import { withChildFrameRequests } from "./withChildFrameRequests";
 import { withEngineEvents } from "./withEngineEvents";
 
 /** The colour the renderer clears to before each drawing, unless changed. */
@@ -13,7 +14,7 @@ export interface BackgroundTarget {
 }
 
 /** The root of the scene: no ratio (a `Container` on it is placed in pixels), pointer reports in capture order. */
-export class StageContainer extends withEngineEvents(PixiContainer) {
+export class StageContainer extends withChildFrameRequests(withEngineEvents(PixiContainer)) {
   private colour = STAGE_BACKGROUND;
   private target: BackgroundTarget | undefined;
 

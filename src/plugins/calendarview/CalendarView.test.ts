@@ -248,19 +248,61 @@ describe("the play dialogue", () => {
     expect(c.Modal.isShowing).toBe(false);
   });
 
-  it("a tap outside closes it without playing and hands its day's sprites back", async () => {
+  it("a tap outside closes it without playing and hands its day's sprites back once it has slid out", async () => {
     await open({ stored: "16999:2" });
     tap(TODAY - 1);
     const shown = dialogue() as NewGameModal;
     const day = shown.children.find((child) => child.x === 400 && child.y === 375);
-    expect(day?.children.length).toBeGreaterThan(0);
+    // Circle, date, suffix and the star layer with its two stars.
+    const parts = () => [day?.children.length, day?.children.at(-1)?.children.length];
+    expect(parts()).toEqual([4, 2]);
     c.Modal.children[0].emit("up", c.at(0, 0));
-    c.frame(20);
+    c.frame(10);
+    expect(parts()).toEqual([4, 2]);
+    c.frame(10);
     expect(c.Modal.isShowing).toBe(false);
     expect(plays).toEqual([]);
     // Only the empty star layer is left: circle, label and stars are back in their pools.
     expect(day?.children.map((child) => child.children.length)).toEqual([0]);
   });
+
+  it.each([
+    ["a tap outside", () => c.Modal.children[0].emit("up", c.at(0, 0))],
+    [
+      "Start",
+      () => {
+        (dialogue() as NewGameModal).startButton.area.emit("down", c.at(0, 0));
+        c.release();
+      },
+    ],
+  ])(
+    "closed by %s while a booking rebuilds days during the slide, every shown day keeps its stars",
+    async (_how, close) => {
+      await open({ stored: "16999:2,16998:3" });
+      tap(TODAY - 1);
+      close();
+      c.frame(5);
+      // A booking on a day without stars (a backend copy merged at sign-in does the same) rebuilds it from the pools.
+      c.CalendarView.setStars(TODAY - 3, 3, 3, 3);
+      c.frame(40);
+      expect(c.Modal.isShowing).toBe(false);
+      const { layers } = c.CalendarView;
+      const starLayers = [layers.bronzeStarContainer, layers.silverStarContainer, layers.goldStarContainer];
+      const month = c.CalendarView.months[0];
+      const shown = month.dates.flatMap((offset, i) => {
+        const day = month.getDay(offset);
+        if (!(day instanceof c.CalendarViewDay)) return [];
+        const onLayer = day.starContainers.map(
+          (s, k) => s.stars.filter((star) => star.parent === starLayers[k]).length,
+        );
+        return [[offset, onLayer, month.stars[i]]];
+      });
+      expect(shown.filter(([, onLayer, record]) => String(onLayer) !== String(record))).toEqual([]);
+      expect(starLayers.map((layer) => layer.children.length)).toEqual(
+        [0, 1, 2].map((k) => month.stars.reduce((sum, record) => sum + record[k], 0)),
+      );
+    },
+  );
 
   it("opens by itself for the active day once the face has arrived, unless another dialogue shows by then", async () => {
     await open({}, true);
@@ -289,6 +331,21 @@ describe("store notifications", () => {
     expect(opened).toBeInstanceOf(c.CalendarViewDay);
     expect([opened?.x, opened?.y]).toEqual([lockedDay.x, lockedDay.y]);
     expect(c.CalendarView.layers.silverStarContainer.children).toHaveLength(3);
+  });
+
+  it("a merged backend copy that re-centres the still calendar asks for the frame that shows it", async () => {
+    await open();
+    c.drag({ x: 1500, y: 500 }, { x: 900, y: 500 });
+    // The face has arrived and the path has come to rest: nothing is drawn any more.
+    for (let i = 0; i < 120; i++) c.fake.frame(17);
+    const scrolled = x();
+    const draws = c.draws.count;
+    c.fake.frame(17);
+    expect(c.draws.count).toBe(draws);
+    c.CalendarView.deserialize("v3");
+    expect(x()).not.toBeCloseTo(scrolled, 3);
+    c.fake.frame(17);
+    expect(c.draws.count).toBe(draws + 1);
   });
 
   it("a merged backend copy ends a drag and centres on the new active day", async () => {

@@ -253,6 +253,8 @@ export class CalendarViewLayer extends Container implements DragHost {
     const month = this.months[place];
     this.setHeadline(this.built().headlines[0], month);
     this.mainContainer.x = clampToPage(-(month.getDayPixelOffset(offset) ?? 0), month);
+    // A merged backend copy centres the path outside any tween or press.
+    drawRequests.dirtyOnce = true;
   }
 
   private setHeadline(headline: CalendarViewHeadline, month: DataMonth): void {

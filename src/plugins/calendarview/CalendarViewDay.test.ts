@@ -173,3 +173,40 @@ describe("labels of a day", () => {
     expect(next.circle).toBe(locked.circle);
   });
 });
+
+describe("destroying a day", () => {
+  it.each([
+    [
+      "a playable day",
+      (pools: ReturnType<typeof makeCalendarPools>, layers: ReturnType<typeof testLayers>) => {
+        const day = new CalendarViewDay({
+          ...layers,
+          pools,
+          dateOffset: 16990,
+          isToday: false,
+          isLarge: false,
+          currentDate: { year: 2016, month: 6, day: 8 },
+          stars: [1, 2, 3],
+          animate: false,
+        });
+        return { day, sprites: () => [day.circle, ...day.starContainers.flatMap((s) => s.stars)] };
+      },
+    ],
+    [
+      "a locked day",
+      (pools: ReturnType<typeof makeCalendarPools>, layers: ReturnType<typeof testLayers>) => {
+        const day = new LockedDay({ dateOffset: 1, pool: pools.lockedCircle, lockedContainer: layers.lockedContainer });
+        return { day, sprites: () => [day.circle] };
+      },
+    ],
+  ])("a second destroy of %s leaves the day that took its pooled sprites whole", (_kind, make) => {
+    const layers = testLayers(RATIO);
+    const pools = makeCalendarPools(testPicture);
+    const first = make(pools, layers);
+    first.day.destroy();
+    const next = make(pools, layers);
+    expect(next.sprites()).toEqual(first.sprites());
+    first.day.destroy();
+    expect(next.sprites().filter((sprite) => sprite.parent === null)).toEqual([]);
+  });
+});

@@ -60,6 +60,7 @@ export class CalendarViewDay {
   readonly starContainers: StarContainer[];
   /** The date label's width in calendar units, measured once when it is made. */
   private readonly dateWidth: number;
+  private destroyed = false;
 
   constructor(config: CalendarViewDayConfig) {
     this.dateOffset = config.dateOffset;
@@ -122,8 +123,13 @@ export class CalendarViewDay {
     for (const stars of this.starContainers) stars.setRatio(r);
   }
 
-  /** Returns circle and stars to their pools and takes the labels off their layer. */
+  /**
+   * Returns circle and stars to their pools and takes the labels off their layer, once: a pooled sprite freed
+   * here may serve another day at once, and a second destroy would take it from that day.
+   */
   destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
     if (this.circle.parent) this.circle.removeFromParent();
     if (this.dateLabel.parent) this.dateLabel.removeFromParent();
     if (this.suffixLabel?.parent) this.suffixLabel.removeFromParent();

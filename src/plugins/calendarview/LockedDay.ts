@@ -16,6 +16,7 @@ export class LockedDay {
   x = 0;
   y = 0;
   readonly circle: Sprite;
+  private destroyed = false;
 
   constructor(config: LockedDayConfig) {
     this.dateOffset = config.dateOffset;
@@ -36,8 +37,10 @@ export class LockedDay {
     this.circle.forceSetRatio(ratio * 0.5);
   }
 
-  /** Returns the circle to its pool. */
+  /** Returns the circle to its pool, once: the freed circle may already serve another day. */
   destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
     this.circle.removeFromParent();
   }
 }

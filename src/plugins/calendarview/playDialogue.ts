@@ -32,7 +32,7 @@ export interface PlayDialogueHost {
 
 /**
  * Opens the play dialogue for a day. "Start" hides it and then calls the play callback with the day and the
- * difficulty; a tap outside closes it without playing. Either way the day's sprites go back to their pools.
+ * difficulty; a tap outside closes it without playing. The day's sprites go back to their pools when it is removed.
  */
 export function openPlayDialogue(
   host: PlayDialogueHost,
@@ -54,20 +54,15 @@ export function openPlayDialogue(
       // A second press of Start while the dialogue slides away starts nothing more.
       if (started) return;
       started = true;
-      Modal.hide(() => {
-        day.destroy();
-        playCallback()?.(offset, complexity);
-      });
+      Modal.hide(() => playCallback()?.(offset, complexity));
     },
     { casualStar: picture(BRONZE_STAR), normalStar: picture(SILVER_STAR), challengingStar: picture(GOLD_STAR) },
   );
   dialogue.addHeadline(host.getMonthString(offset));
   dialogue.blurClose = false;
-  dialogue.blurCallback = () => {
-    day.destroy();
-    Modal.hide();
-  };
-  // A dialogue replaced by another one is removed without either path above; its day goes back all the same.
+  dialogue.blurCallback = () => Modal.hide();
+  // The day's sprites go back to their pools when the dialogue is removed, however it closes: at the end of its
+  // slide out, or at once when another dialogue replaces it. Until then the sliding panel shows the day whole.
   dialogue.destroy = () => day.destroy();
   dialogue.addChild(day);
   day.x = DAY_X;

@@ -43,6 +43,20 @@ describe("show and hide", () => {
     expect([dim.width, dim.height]).toEqual([750, (667 + 100) * 2]);
   });
 
+  it("draws the frame in which the end of the slide out takes the layer away", () => {
+    d.Modal.show(content().c);
+    d.Modal.hide();
+    const frames: { drawn: boolean; removed: boolean }[] = [];
+    for (let i = 0; i < 22; i++) {
+      const [draws, onStage] = [d.draws.count, d.Modal.parent !== null];
+      d.fake.frame(17);
+      frames.push({ drawn: d.draws.count > draws, removed: onStage && d.Modal.parent === null });
+    }
+    expect(frames.filter((f) => f.removed)).toEqual([{ drawn: true, removed: true }]);
+    // The still screen after it is not drawn again.
+    expect(frames.at(-1)?.drawn).toBe(false);
+  });
+
   it("calls the hide callback one frame after the slide out, with the layer gone and not showing", () => {
     const { c, destroyed } = content();
     d.Modal.show(c);
