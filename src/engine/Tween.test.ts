@@ -66,16 +66,52 @@ describe("steps", () => {
     expect(target.dirty).toBe(true);
   });
 
-  it("steps two tweens on one property in order of creation; the older one's end value lands in its last tick", () => {
+  it("a newer tween on a property takes it over: the older one writes it no more, neither in its steps nor at its end", () => {
     const target = { x: 0 };
+    const seen: number[] = [];
     new e.Tween(target, { x: 100 }, 0.1, linear);
+    e.ticks(2);
     new e.Tween(target, { x: -100 }, 1, linear);
-    e.ticks(5);
-    expect(target.x).toBeLessThan(0);
+    const handover = target.x;
+    for (let i = 0; i < 10; i++) {
+      e.ticks(1);
+      seen.push(target.x);
+    }
+    // Down from where the older one left it, in even steps, with no jump back to the older end value.
+    const steps = seen.map((v, i) => (i === 0 ? v - handover : v - seen[i - 1]));
+    expect(steps.every((step) => step < 0 && Math.abs(step - steps[0]) < 1e-9)).toBe(true);
+  });
+
+  it("an older tween keeps the properties no newer one drives, and its end and callback come as before", () => {
+    const target = { x: 0, y: 0 };
+    let calledAt = -1;
+    let frame = 0;
+    new e.Tween(target, { x: 10, y: 10 }, 0.1, linear).call(() => {
+      calledAt = frame;
+    });
     e.ticks(1);
-    expect(target.x).toBe(100);
-    e.ticks(1);
-    expect(target.x).toBeLessThan(0);
+    new e.Tween(target, { y: -10 }, 1, linear);
+    for (frame = 1; frame <= 6; frame++) {
+      e.ticks(1);
+      e.Orbo.emit("animate");
+    }
+    // The 0.1 s tween takes six steps; its callback runs at the animate after the last.
+    expect([target.x, calledAt]).toEqual([10, 5]);
+    // y follows the newer tween from where the older one left it, untouched by the older one's end.
+    const start = 10 / 6;
+    expect(target.y).toBeCloseTo(start + (-10 - start) * (6 / 59.99999999999999), 12);
+  });
+
+  it("a tween that has lost every property to newer ones writes nothing, not even the target's dirty flag", () => {
+    const target: { x: number; dirty?: boolean } = { x: 0 };
+    const older = new e.Tween(target, { x: 10 }, 1, linear);
+    const newer = new e.Tween(target, { x: 20 }, 1, linear).wait(1);
+    e.ticks(30);
+    expect([target.x, target.dirty, e.Tween.tweens.has(older.id)]).toEqual([0, undefined, true]);
+    e.Tween.complete(older);
+    expect(target.x).toBe(0);
+    newer.complete();
+    expect(target.x).toBe(20);
   });
 
   it("stands still while frozen and counts as inactive then", () => {
@@ -122,7 +158,7 @@ describe("completion", () => {
     expect(called).toBe(1);
   });
 
-  it("complete with a target ends all its tweens in order, leaving the newer one's end value", () => {
+  it("complete with a target ends all its tweens, leaving the newer one's end value", () => {
     const target = { x: 0, y: 0 };
     new e.Tween(target, { x: 1 });
     new e.Tween(target, { x: 2, y: 3 });

@@ -36,7 +36,8 @@ export class Tween<T extends object = object> implements FreezeHandler {
 
   readonly id: number;
   frc = 0;
-  readonly tweenedProps: TweenedProp[];
+  /** The properties this tween still drives; a newer tween of the same target takes over those it names. */
+  tweenedProps: TweenedProp[];
   readonly method: Easing;
   /** Duration in steps. */
   readonly length: number;
@@ -64,6 +65,7 @@ export class Tween<T extends object = object> implements FreezeHandler {
     this.method = method ?? easeout;
     this.length = (seconds(time, 1) * 1000) / STEP_MS;
     this.id = freezeGroups.takeHandlerId();
+    Tween.takeOver(this as Tween);
     Tween.tweens.set(this.id, this as Tween);
     freezeGroups.addHandler(this, handlerGroupNames(grpNames));
   }
@@ -98,6 +100,10 @@ export class Tween<T extends object = object> implements FreezeHandler {
       this.delay -= 1;
       return false;
     }
+    if (this.tweenedProps.length === 0) {
+      this.offset += 1;
+      return this.offset > this.length;
+    }
     const values = this.target as Record<string, unknown>;
     values.dirty = true;
     // Clamped, so a tween shorter than one step hands the easing t = 1, not more or Infinity.
@@ -120,6 +126,23 @@ export class Tween<T extends object = object> implements FreezeHandler {
   private unregister(): void {
     Tween.tweens.delete(this.id);
     freezeGroups.removeHandler(this);
+  }
+
+  /**
+   * Hands a new tween the properties that earlier tweens of its target drive: they write those no more, so two
+   * tweens never fight over a property. An earlier tween left with nothing to drive still runs out its time and
+   * then calls its callback.
+   */
+  private static takeOver(newer: Tween): void {
+    for (const older of Tween.tweens.values()) {
+      if (older.target !== newer.target || !older.tweenedProps.some((prop) => newer.drives(prop.name))) continue;
+      older.tweenedProps = older.tweenedProps.filter((prop) => !newer.drives(prop.name));
+    }
+  }
+
+  private drives(name: string): boolean {
+    for (const prop of this.tweenedProps) if (prop.name === name) return true;
+    return false;
   }
 
   /** Unfrozen tweens, waiting ones included. */

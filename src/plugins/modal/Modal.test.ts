@@ -43,6 +43,20 @@ describe("show and hide", () => {
     expect([dim.width, dim.height]).toEqual([750, (667 + 100) * 2]);
   });
 
+  it("hidden during its slide-in, slides out from where it stands without a frame back at its resting place", () => {
+    d.Modal.show(content().c);
+    d.frame(9);
+    const { panel } = parts();
+    d.Modal.hide();
+    const ys = [panel.y];
+    for (let i = 0; i < 18; i++) {
+      d.frame();
+      ys.push(panel.y);
+    }
+    expect(ys.slice(1).every((y, i) => y < ys[i])).toBe(true);
+    expect(ys.at(-1)).toBe(-800);
+  });
+
   it("draws the frame in which the end of the slide out takes the layer away", () => {
     d.Modal.show(content().c);
     d.Modal.hide();

@@ -37,6 +37,23 @@ describe("tutorial captions", () => {
     expect(holder.children).toEqual([second]);
   });
 
+  it("a caption replaced during its fade-in fades out from where it stands, never back towards full opacity", () => {
+    const first = Tutorial.show(holder, 0, 0, "One", "First");
+    d.frame(10);
+    Tutorial.show(holder, 0, 0, "Two", "Second");
+    const alphas = [first.alpha];
+    const ys = [first.y];
+    // The fade out takes 29 steps.
+    for (let i = 0; i < 29; i++) {
+      d.frame();
+      alphas.push(first.alpha);
+      ys.push(first.y);
+    }
+    expect(alphas.slice(1).every((alpha, i) => alpha < alphas[i])).toBe(true);
+    expect(ys.slice(1).every((y, i) => y < ys[i])).toBe(true);
+    expect(alphas.at(-1)).toBe(0);
+  });
+
   it("hides once: a second hide, and a hide with no caption, start nothing", () => {
     Tutorial.hide();
     const panel = Tutorial.show(holder, 100, 900, "One", "First");
