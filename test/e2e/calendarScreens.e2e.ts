@@ -1,12 +1,14 @@
 // What the calendar draws in the real start-up, read from screenshots of headless Chromium on a phone held
 // upright and a tablet held sideways: the still calendar after the play dialogue was closed by a tap outside
-// it. Screenshots go to test-results/.
+// it, and the calendar after the window turned and turned back against a fresh load at that size. The page's
+// unseeded random numbers come from a fixed sequence, so two loads choose the same theme. Screenshots go to
+// test-results/.
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
-import { loadToCalendar, openGame, read, TODAY } from "./levelPage";
+import { calendarAtRest, loadToCalendar, openGame, read, TODAY } from "./levelPage";
 import { differingShare, type Shot, takeShot } from "./pixels";
 
 const SHOTS = "test-results";
@@ -26,6 +28,19 @@ afterAll(async () => {
 
 function save(shot: Shot, file: string): void {
   writeFileSync(`${SHOTS}/${file}`, PNG.sync.write(shot.png));
+}
+
+/** Opens the game with the page's unseeded random numbers from one fixed sequence. */
+async function openSeeded(size: { width: number; height: number }) {
+  const opened = await openGame(browser, size, true);
+  await opened.context.addInitScript(() => {
+    let state = 12345;
+    Math.random = () => {
+      state = (state * 16807) % 2147483647;
+      return (state - 1) / 2147483646;
+    };
+  });
+  return opened;
 }
 
 /** Waits until the dialogue's panel stands still. */
@@ -59,6 +74,54 @@ describe.each(SCREENS)("the calendar on the $name", (screen) => {
     const after = await takeShot(page);
     save(after, `calendar-${screen.name}-after-dialogue.png`);
     expect(differingShare(before, after)).toBeLessThan(0.001);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the calendar after the window turns", () => {
+  it.each([
+    [
+      "700x900 -> 1024x768 -> 700x900",
+      [
+        { width: 700, height: 900 },
+        { width: 1024, height: 768 },
+        { width: 700, height: 900 },
+      ],
+    ],
+    [
+      "the phone turned sideways and back",
+      [
+        { width: 390, height: 844 },
+        { width: 844, height: 390 },
+        { width: 390, height: 844 },
+      ],
+    ],
+    [
+      "the tablet turned upright",
+      [
+        { width: 1024, height: 768 },
+        { width: 768, height: 1024 },
+      ],
+    ],
+  ])("%s shows what a fresh load at the last size shows", async (name, sizes) => {
+    const last = sizes[sizes.length - 1];
+    const fresh = await openSeeded(last);
+    await loadToCalendar(fresh.page);
+    const expected = await takeShot(fresh.page);
+    await fresh.context.close();
+
+    const { context, page, errors } = await openSeeded(sizes[0]);
+    await loadToCalendar(page);
+    for (const size of sizes.slice(1)) {
+      await page.setViewportSize(size);
+      await calendarAtRest(page);
+    }
+    const turned = await takeShot(page);
+    const file = name.replace(/[^a-z0-9]+/gi, "-");
+    save(expected, `calendar-turn-${file}-fresh.png`);
+    save(turned, `calendar-turn-${file}-turned.png`);
+    expect(differingShare(expected, turned)).toBeLessThan(0.001);
     expect(errors).toEqual([]);
     await context.close();
   });

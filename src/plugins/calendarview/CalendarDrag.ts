@@ -48,6 +48,11 @@ export class CalendarDrag {
     return this.pressX !== undefined;
   }
 
+  /** Whether the followed press has become a drag that moves the path. */
+  get dragging(): boolean {
+    return this.pressX !== undefined && this.moved;
+  }
+
   /** Starts following a press: stops the path and notes the day under the pointer. */
   press(data: PointerData): void {
     const { mainContainer } = this.host;

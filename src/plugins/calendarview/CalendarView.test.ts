@@ -118,6 +118,69 @@ describe("showing", () => {
   });
 });
 
+describe("turning the screen", () => {
+  const LANDSCAPE = { width: 960, height: 540 };
+  const PORTRAIT = { width: 540, height: 960 };
+  const WIDE = { width: 1400, height: 540 };
+  const resize = (size: { width: number; height: number }) => {
+    c.screen.size = size;
+    c.Orbo.emit("resize", {});
+  };
+  /** Where each shown day of the current month stands on the stage. */
+  const dayPoints = () =>
+    c.CalendarView.currentMonth()?.dates.map((offset) => {
+      const p = c.dayPoint(offset);
+      return [offset, Math.round(p.x * 1000) / 1000, Math.round(p.y * 1000) / 1000];
+    });
+
+  it.each([
+    ["landscape, portrait, landscape", [LANDSCAPE, PORTRAIT, LANDSCAPE]],
+    ["landscape, wide, landscape", [LANDSCAPE, WIDE, LANDSCAPE]],
+    ["landscape, portrait", [LANDSCAPE, PORTRAIT]],
+    ["portrait, landscape", [PORTRAIT, LANDSCAPE]],
+  ])("%s: today stands where a fresh calendar at the last size shows it", async (_name, sizes) => {
+    const last = sizes[sizes.length - 1];
+    await open({ size: last });
+    const fresh = dayPoints();
+    await open({ size: sizes[0] });
+    for (const size of sizes.slice(1)) resize(size);
+    expect(dayPoints()).toEqual(fresh);
+  });
+
+  it("keeps the day the player scrolled to at the centre across a round trip through a wider screen", async () => {
+    await open();
+    c.drag({ x: 1500, y: 500 }, { x: 700, y: 500 });
+    c.frame(40);
+    const month = c.CalendarView.currentMonth() as DataMonth;
+    const centred = month.dates.reduce((best, offset) =>
+      Math.abs((month.getDayPixelOffset(offset) as number) + x()) <
+      Math.abs((month.getDayPixelOffset(best) as number) + x())
+        ? offset
+        : best,
+    );
+    resize(WIDE);
+    resize(LANDSCAPE);
+    expect(x()).toBeCloseTo(
+      Math.max(Math.min(-(month.getDayPixelOffset(centred) as number), month.minX), month.maxX),
+      9,
+    );
+    expect(x()).toBeGreaterThan(month.maxX);
+    expect(x()).toBeLessThan(month.minX);
+  });
+
+  it("a resize during a coast lays the path out where the coast was going", async () => {
+    await open();
+    c.drag({ x: 1500, y: 500 }, { x: 1100, y: 500 }, 4);
+    c.frame(5);
+    expect(c.CalendarView.isMoving()).toBe(true);
+    resize(PORTRAIT);
+    expect(c.CalendarView.isMoving()).toBe(false);
+    const laidOut = x();
+    c.frame(40);
+    expect(x()).toBe(laidOut);
+  });
+});
+
 describe("releases", () => {
   it("opens the play dialogue on a tap on an open day, and does nothing on a locked day", async () => {
     await open();

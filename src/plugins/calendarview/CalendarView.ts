@@ -75,6 +75,10 @@ export class CalendarViewLayer extends Container implements DragHost {
   private lastHeight = -1;
   private playCallback: PlayCallback | undefined;
   private overlayTint = 0xffffff;
+  /** The day a resize keeps where a fresh show would put it: the day centred on, or the one scrolled to. */
+  private anchorDay: number | undefined;
+  /** Set when the player has moved the path since the anchor day was last taken. */
+  private scrolled = false;
 
   /** Builds the view, the month of today and the store, reads the stored progress and follows the events. */
   init(installation: CalendarInstallation): void {
@@ -253,6 +257,8 @@ export class CalendarViewLayer extends Container implements DragHost {
     const month = this.months[place];
     this.setHeadline(this.built().headlines[0], month);
     this.mainContainer.x = clampToPage(-(month.getDayPixelOffset(offset) ?? 0), month);
+    this.anchorDay = offset;
+    this.scrolled = false;
     // A merged backend copy centres the path outside any tween or press.
     drawRequests.dirtyOnce = true;
   }
@@ -270,31 +276,48 @@ export class CalendarViewLayer extends Container implements DragHost {
     this.lastWidth = size.width;
     this.lastHeight = size.height;
     const dpr = Orbo.devicePixelRatio;
+    // A coast or a page under way ends where it was going, in the old size's units.
+    Tween.complete(this.mainContainer);
     const current = this.currentMonth();
-    const centre = current ? this.nearestDate(current) : -1;
+    const anchor = current ? this.takeAnchor(current) : undefined;
     const ratio = this.workOutRatio();
     this.ratio = ratio;
     this.x = (size.width * dpr) / 2;
     this.y = Orbo.styles.margins.top * dpr;
     this.mainContainer.y = ((size.gameHeight / ratio) * dpr) / 2;
     for (const month of this.months) month.setRatio(ratio);
-    if (current && centre >= 0) this.mainContainer.x = clampToPage(-(current.getDayPixel(centre) ?? 0), current);
+    if (current && anchor !== undefined) {
+      this.mainContainer.x = clampToPage(-(current.getDayPixelOffset(anchor) ?? 0), current);
+    }
     this.positionIndicator(skipAnimation);
   }
 
-  /** The place of the shown date nearest to the screen's centre; the first one on a tie. */
-  private nearestDate(month: DataMonth): number {
-    const centre = -this.mainContainer.x;
-    let best = -1;
-    let bestDistance = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < month.shownCount; i++) {
-      const distance = Math.abs((month.getDayPixel(i) as number) - centre);
-      if (distance < bestDistance) {
-        best = i;
-        bestDistance = distance;
+  /**
+   * The day to keep in place across a resize. Until the player moves the path it stays the day last centred
+   * on, so that a screen turned and turned back shows what it showed. Once the player has moved it, it is the
+   * day scrolled to: the newest or oldest date when the path stands at that end of the page, else the date
+   * nearest to the screen's centre (the first one on a tie).
+   */
+  private takeAnchor(month: DataMonth): number | undefined {
+    const kept = this.anchorDay;
+    if (!this.scrolled && kept !== undefined && month.getDay(kept)) return kept;
+    const x = this.mainContainer.x;
+    let anchor: number | undefined;
+    if (x >= month.minX) anchor = month.dates[0];
+    else if (x <= month.maxX) anchor = month.dates[month.length - 1];
+    else {
+      let bestDistance = Number.POSITIVE_INFINITY;
+      for (const offset of month.dates) {
+        const distance = Math.abs((month.getDayPixelOffset(offset) ?? Number.NaN) + x);
+        if (distance < bestDistance) {
+          anchor = offset;
+          bestDistance = distance;
+        }
       }
     }
-    return best;
+    this.anchorDay = anchor;
+    this.scrolled = false;
+    return anchor;
   }
 
   private workOutRatio(): number {
@@ -318,6 +341,7 @@ export class CalendarViewLayer extends Container implements DragHost {
   animateToMonthOffset(place: number, startOfMonth: boolean): boolean {
     this.built().drag.forget();
     if (place < 0) return false;
+    this.scrolled = true;
     this.built().list.showAround(place, this.calendarRatio());
     this.place = place;
     const month = this.months[place];
@@ -416,7 +440,9 @@ export class CalendarViewLayer extends Container implements DragHost {
 
   private moved(data: PointerEventData): void {
     if (!this.attached) return;
-    this.built().drag.move(data);
+    const drag = this.built().drag;
+    drag.move(data);
+    if (drag.dragging) this.scrolled = true;
   }
 }
 
