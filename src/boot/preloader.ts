@@ -41,6 +41,12 @@ export class PreloaderProgress {
     this.completed = Math.max(done / total, this.completed);
   }
 
+  /** The load is over: target and shown progress are full. */
+  finish(): void {
+    this.completed = 1;
+    this.preview = 1;
+  }
+
   /** One bar tick; returns the fill width in whole percent. */
   tick(): number {
     if (this.completed < 0.5) this.completed += (0.5 - this.completed) / 100;
@@ -67,6 +73,8 @@ interface Running {
   timer: TimerHandle;
   lastW: number;
   lastH: number;
+  /** Set by `htmlclean`: the bar shows full, and the next bar tick removes the preloader. */
+  closing: boolean;
 }
 
 const progress = new PreloaderProgress();
@@ -99,8 +107,21 @@ function handleResize(): void {
 
 function barTick(): void {
   if (!running) return;
+  if (running.closing) {
+    remove(running);
+    return;
+  }
   running.fill.style.width = `${progress.tick()}%`;
   handleResize();
+}
+
+function remove(gone: Running): void {
+  bootPlatform().clearInterval(gone.timer);
+  gone.element.remove();
+  const logo = gone.logo as HTMLImageElement | HTMLCanvasElement;
+  logo.width = 1;
+  logo.height = 1;
+  running = null;
 }
 
 /**
@@ -134,6 +155,7 @@ export function initPreloader(element: HTMLElement, logo: JSGDrawResult, where: 
     timer: platform.setInterval(barTick, BAR_TICK_MS),
     lastW: 0,
     lastH: 0,
+    closing: false,
   };
   handleResize();
   platform.setTimeout(() => {
@@ -146,15 +168,15 @@ export function htmlprogress(total: number, done: number): void {
   progress.report(total, done);
 }
 
-/** Removes the preloader for good: stops the bar, takes the element away, frees the logo. */
+/**
+ * Removes the preloader for good: the bar jumps to full, and one bar tick later, once that full bar has been
+ * on screen, the bar stops, the element goes and the logo is freed.
+ */
 export function htmlclean(): void {
-  if (!running) return;
-  bootPlatform().clearInterval(running.timer);
-  running.element.remove();
-  const logo = running.logo as HTMLImageElement | HTMLCanvasElement;
-  logo.width = 1;
-  logo.height = 1;
-  running = null;
+  if (!running || running.closing) return;
+  running.closing = true;
+  progress.finish();
+  running.fill.style.width = "100%";
 }
 
 /** The preloader's progress (for the inspection handle of test builds). */

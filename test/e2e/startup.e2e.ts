@@ -62,6 +62,8 @@ describe("the start-up", () => {
   it("runs to showgame with the modules in their order, the remote configuration loaded and no page error", async () => {
     const { page, errors, context } = await openPage(browser, url(), { width: 1280, height: 800 });
     await shown(page);
+    // The preloader shows its bar full for one bar tick before it goes.
+    await page.waitForFunction(() => window.__zunt?.preloader().shown === false);
     const state = await page.evaluate(() => ({
       startup: window.__zunt?.startup?.(),
       preloader: window.__zunt?.preloader(),
@@ -112,6 +114,8 @@ describe("the start-up", () => {
   it("re-fits the stage after the window is resized", async () => {
     const { page, errors, context } = await openPage(browser, url(), { width: 1280, height: 800 });
     await shown(page);
+    // The preloader shows its bar full for one bar tick before it goes.
+    await page.waitForFunction(() => window.__zunt?.preloader().shown === false);
     expect((await readStage(page)).orientation).toBe("landscape");
     await page.setViewportSize({ width: 700, height: 1000 });
     await page.waitForFunction(() => window.__zunt?.stage?.().width === 700, undefined, { timeout: 5_000 });
