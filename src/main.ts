@@ -8,7 +8,7 @@ import { htmlclean, htmlprogress } from "./boot/preloader";
 import { startLoad } from "./boot/startLoad";
 import { installStartupInspection } from "./boot/startupInspection";
 import { failingWhenAsked, TEST_FAILURE_PARAMETER } from "./boot/testFailure";
-import { setWrapperFlags } from "./boot/wrapperFlags";
+import { setWrapperFlags, wrapperTopStrip } from "./boot/wrapperFlags";
 import { createEngineRenderer, engineInit } from "./engine/engineInit";
 import { ENG_FRZ_GRP } from "./engine/FreezeGroups";
 import { Orbo } from "./engine/Orbo";
@@ -68,6 +68,8 @@ initConfig(Config, (text, replacements, note) => Host.Localize.Translate(text, r
 completeConfig(Config);
 Orbo.stageContainer.backgroundColor = STAGE_CONTAINER_COLOR;
 Orbo.styles.margins.bottom = BOTTOM_MARGIN;
+// A wrapper's own strip at the top of the page lies outside the stage, as the iOS status bar does.
+Orbo.styles.margins.top += wrapperTopStrip(window);
 viewport.targetWidth = DESIGN_WIDTH;
 viewport.targetHeight = DESIGN_HEIGHT;
 // Test builds can show one generated level in place of the game module (`zuntlevel=day,complexity`); that

@@ -95,6 +95,8 @@ function text(value: unknown): string {
 export class DesktopWrapper {
   /** The native methods received, in order (read by the local build's inspection handle). */
   readonly received: string[] = [];
+  /** Page pixels at the top of the page kept for the stand-in's own controls; the page starts its stage below. */
+  topStrip = 0;
   private readonly subscriptions: { callback: string; event: string }[] = [];
   private readonly ads = new Map<string, Ad>();
   private readonly handlers: Record<string, Handler>;

@@ -5,7 +5,7 @@ import { DesktopWrapper } from "./DesktopWrapper";
 import { requestLocalSignIn } from "./localSignIn";
 import { PreferenceStore } from "./PreferenceStore";
 import { WebAudioChannels } from "./WebAudioChannels";
-import { createWrapperScreen } from "./wrapperScreen";
+import { BACK_STRIP_PX, createWrapperScreen } from "./wrapperScreen";
 
 /** What of the page the wrapper uses. */
 type WrapperPage = Window & {
@@ -69,6 +69,8 @@ export function installDesktopWrapper(page: WrapperPage = window): DesktopWrappe
     warn,
     now: () => Date.now(),
   });
+  // The back control stands in a strip of its own above the game.
+  wrapper.topStrip = BACK_STRIP_PX;
   page.androidwrapper = wrapper;
 
   const back = () => {

@@ -13,6 +13,11 @@ export interface DesktopScreen extends WrapperScreen {
 }
 
 export const BACK_CONTROL_LABEL = "Back";
+/**
+ * Page pixels at the top of the page that the stand-in keeps for its back control, as the device keeps its
+ * navigation bar outside the web view: the game's stage starts below this strip.
+ */
+export const BACK_STRIP_PX = 28;
 export const AD_TITLE = "Advertisement";
 export const AD_TEXT = "An interstitial advertisement of the app would show here.";
 export const AD_CLOSE = "Close";
@@ -144,12 +149,13 @@ export function createWrapperScreen(doc: Document, reload: () => void): DesktopS
         "button",
         {
           ...buttonStyle,
-          // Top right: the one corner the game's screens leave free (menu, hearts, hint and size sit elsewhere).
+          // At the right end of the strip above the stage, where it covers nothing of the game.
           position: "fixed",
           right: "6px",
-          top: "6px",
+          top: "3px",
+          height: `${BACK_STRIP_PX - 6}px`,
           zIndex: LAYER,
-          padding: "3px 9px",
+          padding: "0 9px",
           font: "12px sans-serif",
           opacity: "0.6",
         },

@@ -9,7 +9,7 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { calendarAtRest, loadToCalendar, openGame, read, TODAY } from "./levelPage";
-import { differingShare, type Shot, takeShot } from "./pixels";
+import { differingBox, differingShare, type Shot, takeShot } from "./pixels";
 
 const SHOTS = "test-results";
 const SCREENS = [
@@ -122,6 +122,30 @@ describe("the calendar after the window turns", () => {
     save(expected, `calendar-turn-${file}-fresh.png`);
     save(turned, `calendar-turn-${file}-turned.png`);
     expect(differingShare(expected, turned)).toBeLessThan(0.001);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the desktop stand-in's Back control", () => {
+  it.each([
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+    { width: 768, height: 1024 },
+    { width: 1024, height: 768 },
+  ])("lies above the stage, in a strip of its own, at $width x $height", async (size) => {
+    const { context, page, errors } = await openSeeded(size);
+    await loadToCalendar(page);
+    const shown = await takeShot(page);
+    await page.addStyleTag({ content: "[data-wrapper=back] { visibility: hidden; }" });
+    await page.waitForTimeout(100);
+    const hidden = await takeShot(page);
+    save(shown, `calendar-back-control-${size.width}x${size.height}.png`);
+    const control = differingBox(shown, hidden);
+    expect(control).not.toBeNull();
+    const stage = await page.evaluate(() => window.__zunt?.stage?.());
+    const stageTop = (stage?.y ?? 0) / (stage?.devicePixelRatio ?? 1);
+    expect(control?.bottom).toBeLessThanOrEqual(stageTop);
     expect(errors).toEqual([]);
     await context.close();
   });

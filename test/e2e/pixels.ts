@@ -40,3 +40,31 @@ export function differingShare(a: Shot, b: Shot, tolerance = 8): number {
   }
   return differing / (width * height);
 }
+
+/** The smallest box in page pixels holding every pixel in which two screenshots differ; null when none does. */
+export function differingBox(
+  a: Shot,
+  b: Shot,
+  tolerance = 8,
+): { left: number; top: number; right: number; bottom: number } | null {
+  const { data: da, width, height } = a.png;
+  const db = b.png.data;
+  let [left, top, right, bottom] = [width, height, -1, -1];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (
+        Math.abs(da[i] - db[i]) <= tolerance &&
+        Math.abs(da[i + 1] - db[i + 1]) <= tolerance &&
+        Math.abs(da[i + 2] - db[i + 2]) <= tolerance
+      )
+        continue;
+      left = Math.min(left, x);
+      top = Math.min(top, y);
+      right = Math.max(right, x + 1);
+      bottom = Math.max(bottom, y + 1);
+    }
+  }
+  if (right < 0) return null;
+  return { left: left / a.dpr, top: top / a.dpr, right: right / a.dpr, bottom: bottom / a.dpr };
+}

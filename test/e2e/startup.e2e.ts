@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { StageReading } from "../../src/boot/startupInspection";
+import { BACK_STRIP_PX } from "../../wrapper/wrapperScreen";
 import { frames, launchBrowser, type OpenOptions, openPage } from "./browser";
 
 const ANDROID_PHONE =
@@ -15,6 +16,8 @@ const ANDROID_TABLET =
 const MODULE_ORDER = ["Social", "modal", "sidebar", "calendarview", "tutorial"];
 const DESIGN = { long: 2732, short: 2048 };
 const BOTTOM_MARGIN = 55;
+/** The desktop stand-in keeps its back control in a strip above the stage. */
+const TOP_MARGIN = BACK_STRIP_PX;
 
 function url(query = ""): string {
   return `${inject("baseUrl")}?tsrv=1${query}`;
@@ -38,8 +41,9 @@ async function screenshot(page: Page, name: string): Promise<void> {
 /** The design size drawn at the stage ratio lies inside the game area and touches it on one axis (or is 1:1). */
 function expectFitted(s: StageReading, width: number, height: number): void {
   const dpr = s.devicePixelRatio;
-  expect([s.width, s.height, s.gameHeight]).toEqual([width, height, height - BOTTOM_MARGIN]);
-  expect(s.orientation).toBe(width <= height - BOTTOM_MARGIN ? "portrait" : "landscape");
+  const gameHeight = height - TOP_MARGIN - BOTTOM_MARGIN;
+  expect([s.width, s.height, s.gameHeight, s.y]).toEqual([width, height, gameHeight, TOP_MARGIN * s.devicePixelRatio]);
+  expect(s.orientation).toBe(width <= gameHeight ? "portrait" : "landscape");
   const [designW, designH] = s.orientation === "portrait" ? [DESIGN.short, DESIGN.long] : [DESIGN.long, DESIGN.short];
   const ratio = s.ratio ?? Number.NaN;
   const spareX = width * dpr - designW * ratio;
