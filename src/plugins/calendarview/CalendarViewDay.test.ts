@@ -136,8 +136,14 @@ describe("labels of a day", () => {
     expect(labelText(day.dateLabel)).toBe(text);
     const style = (day.dateLabel.getContent() as unknown as { style: { size: number; _fontPixels: number } }).style;
     expect(style.size).toBe(size);
-    // "Heute" at 160 is wider than the 300 allowed and is drawn smaller; the numbers fit.
-    expect(style._fontPixels).toBeCloseTo((text === "Heute" ? 120 : size) * RATIO, 9);
+    if (text === "Heute") {
+      // At 160 it is wider than the 240 that today's label may take inside its circle: it is drawn smaller.
+      expect(style._fontPixels).toBeLessThan(size * RATIO);
+      expect(day.dateLabel.width).toBeLessThanOrEqual(240 * RATIO);
+      expect(day.dateLabel.width).toBeGreaterThan(230 * RATIO);
+    } else {
+      expect(style._fontPixels).toBeCloseTo(size * RATIO, 9);
+    }
     if (!suffix) {
       expect(day.suffixLabel).toBeUndefined();
       expect([day.dateLabel.x, day.dateLabel.y]).toEqual([300, 40]);

@@ -27,6 +27,11 @@ export const GOLD_PLACES: StarPlaces = { offsetX: [-129, 0, 129], offsetY: [-148
 /** Label sizes of the two forms. */
 const LARGE_DATE = { size: 160, weight: 400, maxWidth: 300 };
 const SMALL_DATE = { size: 70, weight: 300, maxWidth: 150 };
+/**
+ * "Today" (or its translation) is narrowed to stay inside the paper of its circle (282 units across on a large
+ * day, half that on a small one) with a margin on each side, as a day's number and suffix keep.
+ */
+const TODAY_MAX_WIDTH = { large: 240, small: 120 };
 const LARGE_SUFFIX = { size: 72, weight: 400 };
 const SMALL_SUFFIX = { size: 42, weight: 400 };
 /** Offsets of a numbered date label from the day's point, and of the suffix from the label's right edge. */
@@ -72,7 +77,9 @@ export class CalendarViewDay {
     const text: TextValue = config.isToday
       ? Host.Localize.Translate(CatalogueKeys.today)
       : String(config.currentDate.day);
-    this.dateLabel = new Text2(text, { ...(config.isLarge ? LARGE_DATE : SMALL_DATE) });
+    const dateStyle = { ...(config.isLarge ? LARGE_DATE : SMALL_DATE) };
+    if (config.isToday) dateStyle.maxWidth = config.isLarge ? TODAY_MAX_WIDTH.large : TODAY_MAX_WIDTH.small;
+    this.dateLabel = new Text2(text, dateStyle);
     this.dateLabel.anchor.set(0.5, 0.5);
     // Measured before it joins its layer, while its ratio is still 1: the width is in calendar units.
     this.dateWidth = this.dateLabel.width;
