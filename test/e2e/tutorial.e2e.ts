@@ -4,8 +4,9 @@
 // five; the side menu's "Play tutorial" starts again at step one. The page's clock stands still and the test
 // moves it on, so a tap is never a long press. Read through the inspection handle only; screenshots of every
 // step go to test-results/.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameReading } from "../../src/game/gameInspection";
 import type { BoardReading } from "../../src/game/levelInspection";
@@ -43,21 +44,36 @@ interface Player {
   errors: string[];
 }
 
+/** What else a page is opened with: its size, a stored progress text, and random numbers from a fixed sequence. */
+interface OpenOptions {
+  size?: { width: number; height: number };
+  progress?: string;
+  fixedRandom?: boolean;
+}
+
 /** Opens the game on a touch tablet with `tutorial.1` stored as given, or nothing stored at all. */
-async function openGame(tutorial?: number): Promise<Player> {
+async function openGame(tutorial?: number, options: OpenOptions = {}): Promise<Player> {
   const context = await browser.newContext({
-    viewport: { width: 720, height: 540 },
+    viewport: options.size ?? { width: 720, height: 540 },
     hasTouch: true,
     timezoneId: "Europe/Berlin",
   });
   await context.addInitScript(
-    ([prefix, value]) => {
+    ([prefix, value, progress, fixedRandom]) => {
+      if (fixedRandom) {
+        let state = 12345;
+        Math.random = () => {
+          state = (state * 16807) % 2147483647;
+          return (state - 1) / 2147483646;
+        };
+      }
       if (sessionStorage.getItem("zunt.test.seeded")) return;
       sessionStorage.setItem("zunt.test.seeded", "1");
       for (const key of Object.keys(localStorage)) if (key.startsWith(String(prefix))) localStorage.removeItem(key);
       if (value !== null) localStorage.setItem(`${prefix}tutorial.1`, String(value));
+      if (progress !== null) localStorage.setItem(`${prefix}level.v4`, JSON.stringify(progress));
     },
-    [PREFIX, tutorial ?? null] as const,
+    [PREFIX, tutorial ?? null, options.progress ?? null, options.fixedRandom === true] as const,
   );
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
@@ -187,6 +203,41 @@ describe("the tutorial", () => {
     expect(player.errors).toEqual([]);
     await player.context.close();
   }, 600_000);
+
+  it.each([
+    ["phone", { width: 390, height: 844 }],
+    ["tablet", { width: 1024, height: 768 }],
+  ])(
+    "on a %s the welcome caption after step nine lets nothing of the level count show through",
+    async (name, size) => {
+      // Two players alike but for one result stored in June, off screen: only the level count's text differs.
+      const shots: PNG[] = [];
+      let box: CaptionState["box"] | undefined;
+      for (const progress of ["", "16980:1"]) {
+        const player = await openGame(9, { size, progress, fixedRandom: true });
+        const { page } = player;
+        const board = await stepShown(page, 9);
+        for (const [x, y] of toReveal(board)) await fingerTap(player, centre(board, x, y));
+        await until(page, () => window.__zunt?.caption?.()?.title === "Welcome to the Calendar!", undefined, "welcome");
+        await page.clock.runFor(1500);
+        box = (await read.caption(page))?.box;
+        shots.push(PNG.sync.read(await page.screenshot()));
+        expect(player.errors).toEqual([]);
+        await player.context.close();
+      }
+      writeFileSync(`${SHOTS}/tutorial-step-10-${name}.png`, PNG.sync.write(shots[1]));
+      const panel = box as CaptionState["box"];
+      let differing = 0;
+      for (let y = Math.ceil(panel.top); y < panel.top + panel.height; y++) {
+        for (let x = Math.ceil(panel.left); x < panel.left + panel.width; x++) {
+          const i = (y * shots[0].width + x) * 4;
+          if ([0, 1, 2].some((c) => Math.abs(shots[0].data[i + c] - shots[1].data[i + c]) > 4)) differing += 1;
+        }
+      }
+      expect(differing).toBe(0);
+    },
+    240_000,
+  );
 
   it("a start with step five stored opens step five", async () => {
     const player = await openGame(5);

@@ -202,7 +202,10 @@ export function tutorialStepNine(): void {
   };
 }
 
-/** Step ten: the calendar, which ends the tutorial, and half a second later the welcome caption over it. */
+/**
+ * Step ten: the calendar, which ends the tutorial, and half a second later the welcome caption over it in place
+ * of the level count.
+ */
 export function tutorialStepTen(): void {
   gameData().tutorial.set(LAST_STEP);
   tutorialBoard().visible = false;
@@ -211,6 +214,8 @@ export function tutorialStepTen(): void {
   Orbo.setTimeout(() => {
     // A level started meanwhile has ended the tutorial; the caption would stay over that level.
     if (!game.showingTutorial) return;
+    // The caption takes the level count's place near the bottom; the count comes back with the next calendar.
+    if (game.levelCountContainer) game.levelCountContainer.visible = false;
     showCaption(LATER_CAPTIONS.welcome);
     handleResize();
   }, WELCOME_DELAY_MS);
