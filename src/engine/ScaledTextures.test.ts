@@ -13,7 +13,7 @@ import {
 } from "../boot/canvasPool";
 import { Container } from "./Container";
 import { clipImage } from "./clipImage";
-import type { RasterPicture } from "./pictures";
+import { isPictureComplete, type RasterPicture } from "./pictures";
 import { installPlatformTimers } from "./platformTimers";
 import { cachedJSG, spriteTextureCache } from "./ScaledTextures";
 import { Sheet } from "./Sheet";
@@ -167,6 +167,22 @@ describe("vector pictures in the cache", () => {
     expect(pooledCanvasCount()).toBe(pooled + 1);
     expect(getNewCanvasObject()).toBe(own);
     expect(preDrawn.path).toBe("i/g/hint_icon.svg:0.5");
+  });
+
+  it("a sprite that draws at once asks for its picture at once at each ratio, past a pre-drawn one still loading", () => {
+    const vector = fakeVectorPicture("i/g/s/ccircle.svg", 315, 315);
+    const loading = { complete: false, naturalWidth: 0, width: 0, height: 0, addEventListener() {} };
+    cachedJSG.set("i/g/s/ccircle.svg:0.5", loading as unknown as RasterPicture);
+    const sprite = new Sprite(vector);
+    sprite.drawAtOnce = true;
+    const parent = under(0.5);
+    parent.addChild(sprite);
+    parent.ratio = 0.25;
+    expect(vector.draws).toEqual([
+      { scale: 0.5, forceCanvas: true },
+      { scale: 0.25, forceCanvas: true },
+    ]);
+    expect(isPictureComplete(sprite.texture.source.resource as RasterPicture)).toBe(true);
   });
 
   it("clips a vector picture from its ratio-1 drawing made at once, even when a pre-drawn one is still loading", () => {

@@ -31,6 +31,11 @@ export class Sprite
   _textureCache = new Map<string, ScaledTextureEntry>();
   /** While true, the ratio a parent assigns is ignored. */
   lockRatio = false;
+  /**
+   * While true, a vector picture is drawn at once onto a surface at each new ratio, rather than arriving a
+   * little later through the draw queue: the sprite is never shown empty beside what is drawn with it.
+   */
+  drawAtOnce = false;
   /** Called with the new ratio after the new texture is shown and before the children take the ratio. */
   declare setRatio?: (ratio: number) => void;
   private storedRatio = DETACHED;
@@ -54,7 +59,7 @@ export class Sprite
 
   /** The texture of `image` at `ratio`, held by this sprite. */
   getTexture(image: Picture, ratio: number): Texture {
-    return getScaled(image, ratio, this).texture;
+    return getScaled(image, ratio, this, this.drawAtOnce).texture;
   }
 
   /** Lets go of every texture this sprite holds; the argument has no effect. */

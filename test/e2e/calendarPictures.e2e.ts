@@ -1,7 +1,8 @@
-// The calendar's vector pictures after the real start-up, on a phone in portrait: they are drawn as images that
-// arrive after the calendar has come to rest, and the still screen must show them once they are there. The
-// circles of the open days on screen and the marker's face are looked up in screenshots until they show. The
-// page keeps its real clock: a fixed one stops the draw queue's time slices, and every picture comes in early.
+// The calendar's vector pictures after the real start-up, on a phone in portrait: the still calendar shows them,
+// and its play dialogue shows the slider's pictures, which arrive as images a little later, once they are
+// there. The circles of the open days on screen, the marker's face and the slider's knob are looked up in
+// screenshots until they show. The page keeps its real clock: a fixed one stops the draw queue's time slices,
+// and every picture comes in early.
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";

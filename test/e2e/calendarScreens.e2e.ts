@@ -9,7 +9,7 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./browser";
 import { calendarAtRest, loadToCalendar, openGame, read, TODAY } from "./levelPage";
-import { differingBox, differingShare, type Shot, takeShot } from "./pixels";
+import { type Colour, colourAt, differingBox, differingShare, type Shot, takeShot } from "./pixels";
 
 const SHOTS = "test-results";
 const SCREENS = [
@@ -43,6 +43,31 @@ async function openSeeded(size: { width: number; height: number }) {
   return opened;
 }
 
+/** Paper, ink and the greys between them: channels close to each other (the seeded theme's background is not). */
+const isNeutral = ([r, g, b]: Colour) => Math.max(r, g, b) - Math.min(r, g, b) <= 24;
+/** The circles' paper white. */
+const isPaper = (colour: Colour) => isNeutral(colour) && Math.min(...colour) >= 215;
+/** The labels' black. */
+const isInk = (colour: Colour) => isNeutral(colour) && Math.max(...colour) < 120;
+
+/**
+ * Along one row from a circle's centre to the background on each side: how far its paper and how far the
+ * label's ink reach, in page pixels from the centre (none: 0).
+ */
+function rowReach(shot: Shot, centre: { x: number; y: number }, dy: number) {
+  const reach = (direction: -1 | 1) => {
+    let [paper, ink] = [0, 0];
+    for (let d = 0; d < 400; d += 0.5) {
+      const colour = colourAt(shot, { x: centre.x + direction * d, y: centre.y + dy });
+      if (!isNeutral(colour)) break;
+      if (isInk(colour)) ink = d;
+      if (isPaper(colour)) paper = d;
+    }
+    return { paper, ink };
+  };
+  return { left: reach(-1), right: reach(1) };
+}
+
 /** Waits until the dialogue's panel stands still. */
 async function panelAtRest(page: Page): Promise<void> {
   let last = Number.NaN;
@@ -74,6 +99,24 @@ describe.each(SCREENS)("the calendar on the $name", (screen) => {
     const after = await takeShot(page);
     save(after, `calendar-${screen.name}-after-dialogue.png`);
     expect(differingShare(before, after)).toBeLessThan(0.001);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe.each(SCREENS)("today's label on the $name", (screen) => {
+  it("lies inside today's circle, with paper on both sides of it", async () => {
+    const { context, page, errors } = await openSeeded(screen);
+    const calendar = await loadToCalendar(page);
+    const shot = await takeShot(page);
+    save(shot, `calendar-${screen.name}-today.png`);
+    const today = calendar.days.find((d) => d.today);
+    if (!today) throw new Error("today is not shown");
+    const rows = [-8, -4, 0, 4, 8].map((dy) => rowReach(shot, today.centre, dy));
+    // Ink on the row through the label, and on each side of it paper of the circle beyond the last ink.
+    expect(rows.some((row) => row.left.ink > 0 && row.right.ink > 0)).toBe(true);
+    const bare = rows.filter((row) => row.left.ink >= row.left.paper - 2 || row.right.ink >= row.right.paper - 2);
+    expect(bare).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -146,6 +189,48 @@ describe("the desktop stand-in's Back control", () => {
     const stage = await page.evaluate(() => window.__zunt?.stage?.());
     const stageTop = (stage?.y ?? 0) / (stage?.devicePixelRatio ?? 1);
     expect(control?.bottom).toBeLessThanOrEqual(stageTop);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the calendar's first frame", () => {
+  it.each(SCREENS)("shows the day circles on the $name of a returning player", async (screen) => {
+    // The progress of a returning player: results on 8 and 17 July.
+    const { context, page, errors } = await openSeeded(screen);
+    await context.addInitScript(() =>
+      localStorage.setItem("zunt.wrapper.pref.level.v4", JSON.stringify("v3U2/>,,@9,")),
+    );
+    // Every frame the page shows, as pictures, from the first one on.
+    const cdp = await context.newCDPSession(page);
+    const frames: Buffer[] = [];
+    cdp.on("Page.screencastFrame", (frame) => {
+      frames.push(Buffer.from(frame.data, "base64"));
+      void cdp.send("Page.screencastFrameAck", { sessionId: frame.sessionId }).catch(() => {});
+    });
+    await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
+    const calendar = await loadToCalendar(page);
+    await cdp.send("Page.stopScreencast");
+    const dpr = 1;
+    const shots = frames.map((data) => ({ png: PNG.sync.read(data), dpr }));
+    // The preloader's page is one dark grey; the frame after its last one is the calendar's first.
+    const isPreloader = (colour: Colour) => colour[0] === 0x20 && colour[1] === 0x20 && colour[2] === 0x20;
+    const scaleOf = (shot: Shot) => ({ ...shot, dpr: shot.png.width / screen.width });
+    const scaled = shots.map(scaleOf);
+    const lastPreloader = scaled
+      .map((shot) => isPreloader(colourAt(shot, { x: 2, y: screen.height / 2 })))
+      .lastIndexOf(true);
+    const first = lastPreloader >= 0 ? scaled[lastPreloader + 1] : undefined;
+    if (!first) throw new Error("no frame of the calendar was seen");
+    save(first, `calendar-${screen.name}-first-frame.png`);
+    const missing: string[] = [];
+    for (const day of calendar.days) {
+      if (day.locked || day.centre.x < 0 || day.centre.x > screen.width) continue;
+      // Inside the circle, left of its label.
+      const reach = rowReach(first, day.centre, day.today ? 20 : 10);
+      if (reach.left.paper < (day.today ? 30 : 12)) missing.push(`circle of day ${day.day}`);
+    }
+    expect(missing).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

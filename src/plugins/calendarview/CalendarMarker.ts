@@ -2,10 +2,11 @@
 // day or drops in afresh, and calls a pending callback once when it has arrived.
 import { Container } from "../../engine/Container";
 import { ENG_FRZ_GRP } from "../../engine/FreezeGroups";
-import { Sprite } from "../../engine/Sprite";
+import type { Sprite } from "../../engine/Sprite";
 import { Tween } from "../../engine/Tween";
 import { CalendarViewDay } from "./CalendarViewDay";
 import { FACE, type PictureSource, SELECTOR } from "./calendarPictures";
+import { calendarSprite } from "./calendarSprite";
 import type { DayWidget } from "./DataMonth";
 import { planMarker } from "./markerRules";
 
@@ -26,9 +27,9 @@ export class CalendarMarker extends Container {
 
   constructor(picture: PictureSource) {
     super();
-    this.selector = new Sprite(picture(SELECTOR));
+    this.selector = calendarSprite(picture(SELECTOR));
     this.selector.anchor.set(0.5, 1);
-    this.face = new Sprite(picture(FACE));
+    this.face = calendarSprite(picture(FACE));
     this.face.anchor.set(0.5, 0.5);
     this.face.y = FACE_Y;
     this.addChild(this.selector, this.face);

@@ -3,6 +3,7 @@ import { type CalendarOptions, type FreshCalendar, freshCalendar } from "../../.
 import type { Sprite } from "../../engine/Sprite";
 import type { NewGameModal } from "../modal/NewGameModal";
 import type { CalendarViewDay } from "./CalendarViewDay";
+import { CALENDAR_PICTURES } from "./calendarPictures";
 import type { DataMonth } from "./DataMonth";
 import type { LockedDay } from "./LockedDay";
 
@@ -63,6 +64,17 @@ describe("showing", () => {
       ["send", "pageview", "/nonogram/1.7.0/calendarview/"],
       ["send", "pageview", "/nonogram/1.7.0/calendarview/"],
     ]);
+  });
+
+  it("draws its pictures at once, so that its circles, stars and marker are there with its labels", async () => {
+    await open({ stored: "v3U2/>,,@9," });
+    c.screen.size = { width: 540, height: 960 };
+    c.Orbo.emit("resize", {});
+    const draws = CALENDAR_PICTURES.flatMap((path) =>
+      c.assets.fetch(path).draws.map((draw) => ({ path, scale: draw.scale, atOnce: draw.forceCanvas === true })),
+    );
+    expect(new Set(draws.map((draw) => draw.path))).toEqual(new Set(CALENDAR_PICTURES));
+    expect(draws.filter((draw) => !draw.atOnce)).toEqual([]);
   });
 
   it("drops the face in above the active day after half a second, arriving 0.7 s later", async () => {

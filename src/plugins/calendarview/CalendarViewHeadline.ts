@@ -1,9 +1,9 @@
 // The calendar's headline: the month and year centred over the path, and under them the month's completion
 // per star class as a percentage beside its star.
 import { Container } from "../../engine/Container";
-import { Sprite } from "../../engine/Sprite";
 import { Text2 } from "../../engine/Text2";
 import { BRONZE_STAR, GOLD_STAR, type PictureSource, SILVER_STAR } from "./calendarPictures";
+import { calendarSprite } from "./calendarSprite";
 import type { LocalDate } from "./dayOffset";
 import { monthNames } from "./monthNames";
 
@@ -41,7 +41,7 @@ export class CalendarViewHeadline extends Container {
       const figure = new Text2(completionFigure(0), { weight: PART_WEIGHT, size: FIGURE_SIZE, fill: WHITE });
       figure.x = FIGURE_XS[place];
       figure.y = FIGURE_Y;
-      const icon = new Sprite(picture(path));
+      const icon = calendarSprite(picture(path));
       icon.scale.set(ICON_SCALE);
       icon.anchor.set(1, 0);
       icon.x = FIGURE_XS[place] - ICON_GAP;
