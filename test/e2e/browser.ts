@@ -76,3 +76,14 @@ export function frames(page: Page, count = 4): Promise<void> {
     count,
   );
 }
+
+/** Makes the page's unseeded random numbers one fixed sequence, so that two loads make the same choices. */
+export async function fixRandom(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    let state = 12345;
+    Math.random = () => {
+      state = (state * 16807) % 2147483647;
+      return (state - 1) / 2147483646;
+    };
+  });
+}

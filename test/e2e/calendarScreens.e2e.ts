@@ -1,15 +1,16 @@
-// What the calendar draws in the real start-up, read from screenshots of headless Chromium on a phone held
-// upright and a tablet held sideways: the still calendar after the play dialogue was closed by a tap outside
-// it, and the calendar after the window turned and turned back against a fresh load at that size. The page's
-// unseeded random numbers come from a fixed sequence, so two loads choose the same theme. Screenshots go to
-// test-results/.
+// What the calendar draws in the real start-up, read from screenshots of headless Chromium on phones and
+// tablets: the still calendar after the play dialogue was closed by a tap outside it; today's label inside its
+// circle; the calendar after the window turned (and turned back) against a fresh load at that size; the
+// desktop stand-in's Back control in its strip above the stage; and the first frame after the preloader, with
+// the day circles there. The page's unseeded random numbers come from a fixed sequence, so two loads choose
+// the same theme. Screenshots go to test-results/.
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./browser";
+import { fixRandom, launchBrowser } from "./browser";
 import { calendarAtRest, loadToCalendar, openGame, read, TODAY } from "./levelPage";
-import { type Colour, colourAt, differingBox, differingShare, type Shot, takeShot } from "./pixels";
+import { type Colour, colourAt, differingBox, differingShare, recordFrames, type Shot, takeShot } from "./pixels";
 
 const SHOTS = "test-results";
 const SCREENS = [
@@ -33,13 +34,7 @@ function save(shot: Shot, file: string): void {
 /** Opens the game with the page's unseeded random numbers from one fixed sequence. */
 async function openSeeded(size: { width: number; height: number }) {
   const opened = await openGame(browser, size, true);
-  await opened.context.addInitScript(() => {
-    let state = 12345;
-    Math.random = () => {
-      state = (state * 16807) % 2147483647;
-      return (state - 1) / 2147483646;
-    };
-  });
+  await fixRandom(opened.context);
   return opened;
 }
 
@@ -201,26 +196,15 @@ describe("the calendar's first frame", () => {
     await context.addInitScript(() =>
       localStorage.setItem("zunt.wrapper.pref.level.v4", JSON.stringify("v3U2/>,,@9,")),
     );
-    // Every frame the page shows, as pictures, from the first one on.
-    const cdp = await context.newCDPSession(page);
-    const frames: Buffer[] = [];
-    cdp.on("Page.screencastFrame", (frame) => {
-      frames.push(Buffer.from(frame.data, "base64"));
-      void cdp.send("Page.screencastFrameAck", { sessionId: frame.sessionId }).catch(() => {});
-    });
-    await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
+    const recording = await recordFrames(context, page, screen.width);
     const calendar = await loadToCalendar(page);
-    await cdp.send("Page.stopScreencast");
-    const dpr = 1;
-    const shots = frames.map((data) => ({ png: PNG.sync.read(data), dpr }));
+    const frames = await recording.stop();
     // The preloader's page is one dark grey; the frame after its last one is the calendar's first.
     const isPreloader = (colour: Colour) => colour[0] === 0x20 && colour[1] === 0x20 && colour[2] === 0x20;
-    const scaleOf = (shot: Shot) => ({ ...shot, dpr: shot.png.width / screen.width });
-    const scaled = shots.map(scaleOf);
-    const lastPreloader = scaled
+    const lastPreloader = frames
       .map((shot) => isPreloader(colourAt(shot, { x: 2, y: screen.height / 2 })))
       .lastIndexOf(true);
-    const first = lastPreloader >= 0 ? scaled[lastPreloader + 1] : undefined;
+    const first = lastPreloader >= 0 ? frames[lastPreloader + 1] : undefined;
     if (!first) throw new Error("no frame of the calendar was seen");
     save(first, `calendar-${screen.name}-first-frame.png`);
     const missing: string[] = [];

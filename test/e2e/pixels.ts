@@ -1,6 +1,6 @@
 // Pixel readings of page screenshots, for browser tests that compare what the game draws rather than what it
 // reports about itself.
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { PNG } from "pngjs";
 
 /** An RGB colour. */
@@ -67,4 +67,31 @@ export function differingBox(
   }
   if (right < 0) return null;
   return { left: left / a.dpr, top: top / a.dpr, right: right / a.dpr, bottom: bottom / a.dpr };
+}
+
+/**
+ * Starts recording every frame the page shows, as screenshots scaled to page pixels of a page `width` wide;
+ * `stop` ends the recording and gives the frames in order.
+ */
+export async function recordFrames(
+  context: BrowserContext,
+  page: Page,
+  width: number,
+): Promise<{ stop(): Promise<Shot[]> }> {
+  const cdp = await context.newCDPSession(page);
+  const frames: Buffer[] = [];
+  cdp.on("Page.screencastFrame", (frame) => {
+    frames.push(Buffer.from(frame.data, "base64"));
+    void cdp.send("Page.screencastFrameAck", { sessionId: frame.sessionId }).catch(() => {});
+  });
+  await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
+  return {
+    async stop() {
+      await cdp.send("Page.stopScreencast");
+      return frames.map((data) => {
+        const png = PNG.sync.read(data);
+        return { png, dpr: png.width / width };
+      });
+    },
+  };
 }

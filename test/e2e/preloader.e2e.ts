@@ -3,6 +3,7 @@ import type { Browser, Page, Route } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openPage } from "./browser";
+import { colourAt, recordFrames, type Shot } from "./pixels";
 
 const OUT = "test-results/preloader";
 
@@ -117,48 +118,28 @@ describe("preloader", () => {
     expect(small.bar.height).toBe(4);
     await context.close();
   });
-});
-
-describe("the preloader's farewell", () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    mkdirSync(OUT, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it.each([
     ["phone", 390, 844],
     ["tablet", 1024, 768],
   ])("on a %s shows the bar full in the last frame before it goes", async (name, width, height) => {
     const { context, page } = await openPage(browser, "about:blank", { width, height });
-    // Every frame the page shows, as pictures, from the first one on.
-    const cdp = await context.newCDPSession(page);
-    const frames: Buffer[] = [];
-    cdp.on("Page.screencastFrame", (frame) => {
-      frames.push(Buffer.from(frame.data, "base64"));
-      void cdp.send("Page.screencastFrameAck", { sessionId: frame.sessionId }).catch(() => {});
-    });
-    await cdp.send("Page.startScreencast", { format: "png", everyNthFrame: 1 });
+    const recording = await recordFrames(context, page, width);
     await page.goto(`${inject("baseUrl")}?tsrv=1`);
     await page.waitForFunction(() => window.__zunt?.preloader().shown === false, undefined, { timeout: 20_000 });
     await page.waitForTimeout(300);
-    await cdp.send("Page.stopScreencast");
+    const frames = await recording.stop();
     const bar = expected(width, height).bar;
-    const y = Math.round(bar.top + bar.height / 2);
+    const y = bar.top + bar.height / 2;
     // The fill's red, inside the bar's border.
-    const isFill = (png: PNG, x: number) => {
-      const scale = png.width / width;
-      const i = (Math.round(y * scale) * png.width + Math.round(x * scale)) * 4;
-      const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+    const isFill = (shot: Shot, x: number) => {
+      const [r, g, b] = colourAt(shot, { x, y });
       return Math.abs(r - 0xe2) < 24 && Math.abs(g - 0x68) < 24 && Math.abs(b - 0x5f) < 24;
     };
-    const withBar = frames.map((data) => PNG.sync.read(data)).filter((png) => isFill(png, bar.left + 3));
+    const withBar = frames.filter((shot) => isFill(shot, bar.left + 3));
     expect(withBar.length).toBeGreaterThan(0);
     const last = withBar[withBar.length - 1];
-    writeFileSync(`${OUT}/farewell-${name}.png`, PNG.sync.write(last));
+    writeFileSync(`${OUT}/farewell-${name}.png`, PNG.sync.write(last.png));
     expect(isFill(last, bar.left + bar.width - 3)).toBe(true);
     await context.close();
   });

@@ -14,7 +14,7 @@ import { STEP_BOARDS } from "../../src/game/tutorial/tutorialStepTable";
 import type { PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import type { InspectedSidebar } from "../../src/plugins/sidebar/sidebarInspection";
 import type { CaptionState } from "../../src/plugins/tutorial/captionInspection";
-import { launchBrowser } from "./browser";
+import { fixRandom, launchBrowser } from "./browser";
 
 const SHOTS = "test-results";
 const NOW = new Date("2016-07-18T10:00:00Z");
@@ -59,22 +59,16 @@ async function openGame(tutorial?: number, options: OpenOptions = {}): Promise<P
     timezoneId: "Europe/Berlin",
   });
   await context.addInitScript(
-    ([prefix, value, progress, fixedRandom]) => {
-      if (fixedRandom) {
-        let state = 12345;
-        Math.random = () => {
-          state = (state * 16807) % 2147483647;
-          return (state - 1) / 2147483646;
-        };
-      }
+    ([prefix, value, progress]) => {
       if (sessionStorage.getItem("zunt.test.seeded")) return;
       sessionStorage.setItem("zunt.test.seeded", "1");
       for (const key of Object.keys(localStorage)) if (key.startsWith(String(prefix))) localStorage.removeItem(key);
       if (value !== null) localStorage.setItem(`${prefix}tutorial.1`, String(value));
       if (progress !== null) localStorage.setItem(`${prefix}level.v4`, JSON.stringify(progress));
     },
-    [PREFIX, tutorial ?? null, options.progress ?? null, options.fixedRandom === true] as const,
+    [PREFIX, tutorial ?? null, options.progress ?? null] as const,
   );
+  if (options.fixedRandom) await fixRandom(context);
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
   await page.clock.pauseAt(NOW.getTime() + 1000);

@@ -19,9 +19,10 @@ afterEach(removeCalendarFakes);
 
 const RATIO = 0.8;
 
-function makeDay(extra: Partial<CalendarViewDayConfig> = {}) {
-  const layers = testLayers(RATIO);
-  const pools = makeCalendarPools(testPicture);
+/** The layers and pools that days share. */
+const shared = () => ({ layers: testLayers(RATIO), pools: makeCalendarPools(testPicture) });
+
+function makeDay(extra: Partial<CalendarViewDayConfig> = {}, { layers, pools } = shared()) {
   const day = new CalendarViewDay({
     ...layers,
     pools,
@@ -181,36 +182,27 @@ describe("labels of a day", () => {
 });
 
 describe("destroying a day", () => {
+  type Shared = ReturnType<typeof shared>;
   it.each([
     [
       "a playable day",
-      (pools: ReturnType<typeof makeCalendarPools>, layers: ReturnType<typeof testLayers>) => {
-        const day = new CalendarViewDay({
-          ...layers,
-          pools,
-          dateOffset: 16990,
-          isToday: false,
-          isLarge: false,
-          currentDate: { year: 2016, month: 6, day: 8 },
-          stars: [1, 2, 3],
-          animate: false,
-        });
+      (parts: Shared) => {
+        const { day } = makeDay({ stars: [1, 2, 3] }, parts);
         return { day, sprites: () => [day.circle, ...day.starContainers.flatMap((s) => s.stars)] };
       },
     ],
     [
       "a locked day",
-      (pools: ReturnType<typeof makeCalendarPools>, layers: ReturnType<typeof testLayers>) => {
+      ({ layers, pools }: Shared) => {
         const day = new LockedDay({ dateOffset: 1, pool: pools.lockedCircle, lockedContainer: layers.lockedContainer });
         return { day, sprites: () => [day.circle] };
       },
     ],
   ])("a second destroy of %s leaves the day that took its pooled sprites whole", (_kind, make) => {
-    const layers = testLayers(RATIO);
-    const pools = makeCalendarPools(testPicture);
-    const first = make(pools, layers);
+    const parts = shared();
+    const first = make(parts);
     first.day.destroy();
-    const next = make(pools, layers);
+    const next = make(parts);
     expect(next.sprites()).toEqual(first.sprites());
     first.day.destroy();
     expect(next.sprites().filter((sprite) => sprite.parent === null)).toEqual([]);
