@@ -88,11 +88,15 @@ describe("the layout pass", () => {
     expect(game.tutorialContainer?.x).toBeCloseTo(640 / stageRatio, 9);
   });
 
-  it("a top margin keeps the bottom widgets on the window's bottom edge", () => {
+  it("a top margin keeps the bottom widgets on the window's bottom edge and the board below the margin", () => {
     Orbo.styles.margins.top = 20;
     handleResize();
     expect(game.hintButton?.y).toBeCloseTo((620 * 2) / stageRatio, 9);
     expect(game.levelCountContainer?.y).toBeCloseTo((560 * 2) / stageRatio, 9);
+    // The board is fitted to the 620 pixels below the margin, where the stage starts, and centred there.
+    const half = ((board.boardPixelHeight as number) / 2) * (board.ratio as number);
+    expect(board.y + half / stageRatio).toBeCloseTo(620 / stageRatio, 9);
+    expect(board.y + (2 * half) / stageRatio).toBeLessThanOrEqual((620 * 2) / stageRatio);
     Orbo.styles.margins.top = 0;
   });
 });

@@ -27,7 +27,8 @@ export function handleResize(): void {
   if (board?.visible) {
     if (!game.showingTutorial) board.updateBoardRatio(width, height);
     board.x = currentLayout().boardX;
-    board.centerY(height, Orbo.devicePixelRatio, width);
+    // The board fits below the top margin, where the stage starts.
+    board.centerY(height - Orbo.styles.margins.top, Orbo.devicePixelRatio, width);
   }
   // Read after the fit: the widgets' ratios follow the board's new scale.
   const layout = currentLayout();

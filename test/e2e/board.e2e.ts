@@ -8,6 +8,7 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BoardReading, PageRect } from "../../src/game/levelInspection";
 import { levelSize, sizeCurveIndex } from "../../src/game/levelSizes";
+import { BACK_STRIP_PX } from "../../wrapper/wrapperScreen";
 import { frames, launchBrowser, type OpenOptions, openPage } from "./browser";
 
 const OUT = "test-results/board";
@@ -26,7 +27,8 @@ const ANDROID_5_AGENT =
 
 const WINDOWS = {
   portrait: { width: 400, height: 800, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
-  landscape: { width: 900, height: 500, deviceScaleFactor: 1 },
+  // The game's part of the window is 900 by 500, below the desktop stand-in's strip.
+  landscape: { width: 900, height: 500 + BACK_STRIP_PX, deviceScaleFactor: 1 },
 } satisfies Record<string, OpenOptions>;
 type WindowName = keyof typeof WINDOWS;
 
