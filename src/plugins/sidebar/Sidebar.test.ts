@@ -340,6 +340,32 @@ describe("rows", () => {
     },
   );
 
+  const LONG = "A row text that runs on far beyond its row";
+  it.each([
+    ["a header's, before the panel's edge", () => menu.addMenuHeader(LONG), 478],
+    ["an item's, before the panel's edge", async () => menu.addMenuItem(await makeIcon(), LONG), 485],
+    ["a switch's, before the switch", async () => menu.addMenuToggle(await makeIcon(), LONG, true), 376],
+    [
+      "a switch's within its caller's narrower width",
+      async () => menu.addMenuToggle(await makeIcon(), LONG, true, undefined, 150),
+      230,
+    ],
+  ])("a long text shrinks to end in its row: %s", async (_name, add, end) => {
+    await open();
+    await add();
+    const row = menu.content.getChildren()[0] as MenuRow;
+    const label = row.rowLabel as NonNullable<MenuRow["rowLabel"]>;
+    const right = label.x + label.width / (label.ratio as number);
+    expect([right <= end, right > end - 30]).toEqual([true, true]);
+  });
+
+  it("a short text keeps its size", async () => {
+    await open();
+    menu.addMenuItem(await makeIcon(), "Music");
+    const row = menu.content.getChildren()[0] as MenuRow;
+    expect(row.rowLabel?.getContent().style._fontPixels).toBe(35 * 0.5);
+  });
+
   it("hideIcon and showIcon hide and show the button and ask for a drawing", async () => {
     await open();
     const seen: boolean[] = [];

@@ -26,6 +26,9 @@ export class MenuRow extends Container {
   readonly scrollHeight: number;
   /** The row's text as shown; empty for the social bar. */
   readonly caption: string;
+  /** The drawn text and the icon before it, where the row has them. */
+  rowLabel: Text2 | undefined;
+  icon: Sprite | undefined;
 
   constructor(
     readonly kind: RowKind,
@@ -42,19 +45,33 @@ const TEXT_COLOUR = "#FFFFFF";
 const TEXT_SIZE = 35;
 const PANEL_WIDTH_PX = 250;
 const HIT_SIZE_PX = 50;
+/** The panel's width in menu units, and where the texts of headers and of items begin. */
+const PANEL_UNITS = 500;
+const HEADER_TEXT_X = 22;
+const ITEM_TEXT_X = 80;
+/** Room kept free after an item's text, as before its icon; and the gap before a switch. */
+const ITEM_END_MARGIN = 15;
+const SWITCH_GAP = 10;
+const SWITCH_X = 386;
 
 /** The style of row texts: thin white, a little heavier where Safari draws thin fonts too faintly. */
-function rowTextStyle(maxWidth?: number) {
+function rowTextStyle(maxWidth: number) {
   const weight = Orbo.is.safari || Orbo.is.iOS ? 300 : 200;
-  return maxWidth === undefined
-    ? { size: TEXT_SIZE, fill: TEXT_COLOUR, weight }
-    : { size: TEXT_SIZE, fill: TEXT_COLOUR, weight, maxWidth };
+  return { size: TEXT_SIZE, fill: TEXT_COLOUR, weight, maxWidth };
 }
 
-function rowText(text: TextValue, x: number, y: number, maxWidth?: number): Text2 {
+/** Half a line's drawn height, as a share of its font size. */
+const HALF_LINE = 0.6;
+
+/**
+ * A row's text with its top at (x, top), shrunk as far as it must to stay within `maxWidth` menu units; a
+ * shrunk text keeps the middle of a full-size line, so it stays centred in its row.
+ */
+function rowText(text: TextValue, x: number, top: number, maxWidth: number): Text2 {
   const label = new Text2(text, rowTextStyle(maxWidth));
+  label.anchor.set(0, 0.5);
   label.x = x;
-  label.y = y;
+  label.y = top + TEXT_SIZE * HALF_LINE;
   return label;
 }
 
@@ -65,23 +82,27 @@ export function makeHeaderRow(text: TextValue, onBarPress: (row: MenuRow) => voi
   const bar = new Graphics();
   bar.rect(0, -2, PANEL_WIDTH_PX * dpr, 34 * dpr).fill(HEADER_BAR_COLOUR);
   row.addChild(bar);
-  row.addChild(rowText(text, 22, 12));
+  row.rowLabel = row.addChild(rowText(text, HEADER_TEXT_X, 12, PANEL_UNITS - 2 * HEADER_TEXT_X));
   bar.on("down", () => onBarPress(row), false, ENG_FRZ_GRP);
   return row;
 }
 
-/** Gives a row the look shared by items and switches: icon, two separator lines, text and hit rectangle. */
-function dressItem(row: MenuRow, icon: Sprite, text: TextValue, maxWidth?: number): MenuRow {
+/**
+ * Gives a row the look shared by items and switches: icon, two separator lines, text and hit rectangle. The
+ * text keeps between its icon and `textEnd`, and within the caller's `maxWidth` when one is given.
+ */
+function dressItem(row: MenuRow, icon: Sprite, text: TextValue, textEnd: number, maxWidth?: number): MenuRow {
   const dpr = Orbo.devicePixelRatio;
   const width = PANEL_WIDTH_PX * dpr;
   icon.x = 15;
   icon.y = 15;
-  row.addChild(icon);
+  row.icon = row.addChild(icon);
   const lines = new Graphics();
   lines.rect(0, 40 * dpr, width, 1).fill({ color: 0x000000, alpha: 0.2 });
   lines.rect(0, 41 * dpr, width, 1).fill({ color: 0xffffff, alpha: 0.2 });
   row.addChild(lines);
-  row.addChild(rowText(text, 80, 22, maxWidth));
+  const room = textEnd - ITEM_TEXT_X;
+  row.rowLabel = row.addChild(rowText(text, ITEM_TEXT_X, 22, Math.min(room, maxWidth ?? room)));
   row.hitArea = new Rectangle(0, 0, width, 35 * dpr);
   row.cursor = "pointer";
   return row;
@@ -89,7 +110,7 @@ function dressItem(row: MenuRow, icon: Sprite, text: TextValue, maxWidth?: numbe
 
 /** An item row; its tap action is handed to `onPress` on every press of the row. */
 export function makeItemRow(icon: Sprite, text: TextValue, onPress: (row: MenuRow) => void): MenuRow {
-  const row = dressItem(new MenuRow("item", text), icon, text);
+  const row = dressItem(new MenuRow("item", text), icon, text, PANEL_UNITS - ITEM_END_MARGIN);
   row.on("down", () => onPress(row), false, ENG_FRZ_GRP);
   return row;
 }
@@ -130,10 +151,10 @@ export class ToggleRow extends MenuRow {
 
   constructor(icon: Sprite, text: TextValue, clip: ClipCutter, maxWidth?: number) {
     super("toggle", text);
-    dressItem(this, icon, text, maxWidth);
+    dressItem(this, icon, text, SWITCH_X - SWITCH_GAP, maxWidth);
     // The outline's clip is the switch's dark ground inside its rim; the track lies on it, inside the rim, and
     // shows the on state by its alpha, so it is drawn after the outline.
-    this.outline = this.addChild(pieceSprite(clip(SWITCH_CLIPS.outline), 386, 8));
+    this.outline = this.addChild(pieceSprite(clip(SWITCH_CLIPS.outline), SWITCH_X, 8));
     this.track = this.addChild(pieceSprite(clip(SWITCH_CLIPS.track), 388, 10));
     this.knob = this.addChild(pieceSprite(clip(SWITCH_CLIPS.knob), KNOB_ON_X, 12));
   }

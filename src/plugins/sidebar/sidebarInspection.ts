@@ -25,6 +25,19 @@ export interface InspectedRow {
   on?: boolean;
   /** A switch's knob x in menu units. */
   knobX?: number;
+  /** Where the row's text is drawn, in page pixels. */
+  text?: PageRect;
+  /** The right edge of the row's icon and the left edge of its switch, in page pixels. */
+  iconRight?: number;
+  switchLeft?: number;
+}
+
+/** A rectangle in page pixels. */
+export interface PageRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 /** The side menu as a test sees it. */
@@ -65,9 +78,18 @@ function centreOf(target: Pick<Container, "getBounds">): PagePoint {
   return { x: (bounds.minX + bounds.maxX) / 2 / dpr, y: (bounds.minY + bounds.maxY) / 2 / dpr };
 }
 
+function pageRect(target: Pick<Container, "getBounds">): PageRect {
+  const bounds = target.getBounds();
+  const dpr = Orbo.devicePixelRatio;
+  return { left: bounds.minX / dpr, top: bounds.minY / dpr, right: bounds.maxX / dpr, bottom: bounds.maxY / dpr };
+}
+
 function inspectRow(row: MenuRow): InspectedRow {
   const dpr = Orbo.devicePixelRatio;
   const seen: InspectedRow = { kind: row.kind, caption: row.caption, y: row.y, centres: [] };
+  if (row.rowLabel) seen.text = pageRect(row.rowLabel);
+  if (row.icon) seen.iconRight = pageRect(row.icon).right;
+  if (row instanceof ToggleRow) seen.switchLeft = pageRect(row.outline).left;
   if (row instanceof SocialRow) {
     seen.centres = row.icons.map((icon) => centreOf(icon));
   } else if (row instanceof ToggleRow) {
