@@ -31,6 +31,7 @@ export default defineConfig(({ mode }) => ({
               sidebarHarness: "test/e2e/harness/sidebar.html",
               calendarHarness: "test/e2e/harness/calendar.html",
               dialoguesHarness: "test/e2e/harness/dialogues.html",
+              captionsHarness: "test/e2e/harness/captions.html",
             }),
       },
     },

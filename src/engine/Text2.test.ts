@@ -4,13 +4,13 @@ import { fakeCanvasFactory } from "../../test/fakes/fakeCanvas";
 import { clearCanvasPool, setCanvasFactory } from "../boot/canvasPool";
 import { Container } from "./Container";
 import { drawRequests } from "./drawRequests";
-import { Text2 } from "./Text2";
+import { fittedSize, Text2 } from "./Text2";
 import { cachedFontObjects, cachedTexts } from "./TextCache";
-import { setTextRasterizer } from "./TextObject";
+import { setTextDirection, setTextRasterizer } from "./TextObject";
 import { DEFAULT_FONT, fontString, type TextObjectStyle } from "./textStyle";
 
-/** Every drawing: the text and the font size in pixels it was drawn at. */
-let drawings: { text: string; pixels: number; style: TextObjectStyle }[];
+/** Every drawing: the text, the font size in pixels and the direction it was drawn in. */
+let drawings: { text: string; pixels: number; style: TextObjectStyle; direction: string }[];
 
 beforeEach(() => {
   installFakePorts();
@@ -20,9 +20,9 @@ beforeEach(() => {
   cachedFontObjects.length = 0;
   drawings = [];
   // Each character is half the font size wide, so widths are easy to predict.
-  setTextRasterizer((text, style, target) => {
+  setTextRasterizer((text, style, target, direction) => {
     const pixels = style._fontPixels ?? 0;
-    drawings.push({ text, pixels, style: { ...style } });
+    drawings.push({ text, pixels, style: { ...style }, direction });
     target.width = Math.max(1, Math.ceil(text.length * pixels * 0.5));
     target.height = Math.max(1, Math.ceil(pixels * 1.2));
   });
@@ -30,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   setCanvasFactory();
   setTextRasterizer();
+  setTextDirection("ltr");
 });
 
 function under(ratio: number, ...texts: Text2[]): Container {
@@ -109,6 +110,18 @@ describe("shrinking to the maximum width", () => {
     expect(fits || tried.at(-1) === 1).toBe(true);
   });
 
+  it.each([
+    { size: 30, chars: 10, fitted: 20 },
+    { size: 30, chars: 4, fitted: 30 },
+    { size: 35, chars: 1000, fitted: 1 },
+  ])(
+    "fittedSize of $chars characters at size $size is $fitted, the size drawing ends at, and caches nothing",
+    ({ size, chars, fitted }) => {
+      expect(fittedSize("x".repeat(chars), { size, maxWidth: 100 }, 0.5)).toBe(fitted);
+      expect(cachedTexts.size).toBe(0);
+    },
+  );
+
   it("a text taken off keeps its drawing; put back it is drawn again only when it had shrunk", () => {
     const plain = new Text2("abc", { size: 30, maxWidth: 1000 });
     const shrunk = new Text2("x".repeat(10), { size: 30, maxWidth: 100 });
@@ -121,6 +134,16 @@ describe("shrinking to the maximum width", () => {
     parent.addChild(plain, shrunk);
     expect(plain.texture).toBe(textures[0]);
     expect(drawings.slice(before).map((d) => d.pixels / 0.5)).toEqual([30, 28, 26, 24, 22, 20]);
+  });
+});
+
+describe("the direction texts run in", () => {
+  it("is left to right until the language asks for right to left, and a text is drawn again in its new direction", () => {
+    const text = new Text2("شارك Nonogram ZUNT");
+    under(1, text);
+    setTextDirection("rtl");
+    text.setText("احفظ تقدمك!");
+    expect(drawings.map((d) => d.direction)).toEqual(["ltr", "rtl"]);
   });
 });
 

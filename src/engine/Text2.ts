@@ -3,8 +3,8 @@
 import { Sprite as PixiSprite, Texture } from "pixi.js";
 import { drawRequests } from "./drawRequests";
 import { DETACHED } from "./ratioFlow";
-import { holdText, releaseText, type TextEntry, type TextRequest, textCacheKey } from "./TextCache";
-import type { TextObject } from "./TextObject";
+import { drawnStyle, holdText, releaseText, type TextEntry, type TextRequest, textCacheKey } from "./TextCache";
+import { drawnWidth, type TextObject } from "./TextObject";
 import { DEFAULT_SIZE, type Text2Style, withTextDefaults } from "./textStyle";
 import { withEngineEvents } from "./withEngineEvents";
 
@@ -21,6 +21,26 @@ const UNDRAWN_DETACHED_MEASURE = "Text2 has no drawing to measure: it is detache
 
 function translatedForm(text: TextValue): string {
   return typeof text === "string" ? text : text.translated;
+}
+
+/**
+ * The shrink amount at which a text of `size` first fits `limit` pixels, given its drawn width at a shrink
+ * amount: sizes 2 apart are tried from the full size down, never below 1.
+ */
+function shrinkToFit(size: number, limit: number, widthAt: (shrink: number) => number): number {
+  let shrink = 0;
+  while (widthAt(shrink) > limit && size - shrink > 1) shrink = Math.min(shrink + SHRINK_STEP, size - 1);
+  return shrink;
+}
+
+/** The size, in design units, that a text in a style is drawn at once shrunk to its `maxWidth`; nothing is cached. */
+export function fittedSize(text: string, style: Text2Style, ratio = 1): number {
+  const styled = withTextDefaults({ ...style });
+  const size = styled.size ?? DEFAULT_SIZE;
+  const maxWidth = styled.maxWidth;
+  if (maxWidth === undefined || maxWidth === null) return size;
+  const widthAt = (shrink: number) => drawnWidth(text, drawnStyle({ text, style: styled, size, ratio, shrink }));
+  return size - shrinkToFit(size, maxWidth * ratio, widthAt);
 }
 
 /** A cached text sprite; no pointer events and no ratio passed on. */
@@ -72,14 +92,16 @@ export class Text2 extends withEngineEvents(PixiSprite) {
   private drawWithShrinking(): void {
     this.shrink = 0;
     if (this.storedRatio === DETACHED) return;
-    this.drawUnderKey();
     const maxWidth = this.style.maxWidth;
-    if (maxWidth === undefined || maxWidth === null) return;
-    const limit = maxWidth * this.storedRatio;
-    while (this.texture.width > limit && this.size - this.shrink > 1) {
-      this.shrink = Math.min(this.shrink + SHRINK_STEP, this.size - 1);
+    if (maxWidth === undefined || maxWidth === null) {
       this.drawUnderKey();
+      return;
     }
+    this.shrink = shrinkToFit(this.size, maxWidth * this.storedRatio, (shrink) => {
+      this.shrink = shrink;
+      this.drawUnderKey();
+      return this.texture.width;
+    });
   }
 
   /** Draws under the current key when it changed (no shrinking, also while detached); the drawn text object. */

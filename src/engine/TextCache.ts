@@ -49,9 +49,8 @@ export function releaseText(key: string): void {
   }
 }
 
-function makeEntry(request: TextRequest): TextEntry {
-  const pooled = cachedFontObjects.pop();
-  const record: TextObjectStyle = pooled ? pooled.style : {};
+/** Writes into `record` what a text object draws a request with: its style, font string and pixel sizes. */
+export function drawnStyle(request: TextRequest, record: TextObjectStyle = {}): TextObjectStyle {
   Object.assign(record, request.style);
   if (request.style.dropShadow) {
     record._shadowPixels = (request.style.dropShadowDistance || DEFAULT_SHADOW_DISTANCE) * request.ratio;
@@ -62,6 +61,12 @@ function makeEntry(request: TextRequest): TextEntry {
   const pixels = fontPixels(request.size, request.shrink, request.ratio);
   record._fontPixels = pixels;
   record._font = fontString(request.style, pixels);
+  return record;
+}
+
+function makeEntry(request: TextRequest): TextEntry {
+  const pooled = cachedFontObjects.pop();
+  const record = drawnStyle(request, pooled ? pooled.style : {});
   let text: TextObject;
   if (pooled) {
     pooled.text = request.text === "" ? " " : request.text;

@@ -1,12 +1,27 @@
 // The drawn form of a cached text: a string and a style record drawn onto a 2D canvas of its own, and the
 // texture over that canvas. The renderer's text object is no sprite, so texts are drawn this way instead.
-import { CanvasTextGenerator, TextStyle, type TextStyleFontWeight, type Texture } from "pixi.js";
+import {
+  CanvasTextGenerator,
+  CanvasTextMetrics,
+  type ICanvasRenderingContext2D,
+  TextStyle,
+  type TextStyleFontWeight,
+  type Texture,
+} from "pixi.js";
 import { createCanvasObject, type PooledCanvas } from "../boot/canvasPool";
 import { reuploadTexture, textureFromPicture } from "./pictures";
 import { DEFAULT_FONT, DEFAULT_SIZE, styleText, type TextObjectStyle } from "./textStyle";
 
-/** Draws a text in a style onto `target`, sizing the canvas to the drawn text. */
-export type TextRasterizer = (text: string, style: TextObjectStyle, target: HTMLCanvasElement) => void;
+/** The direction lines of text run in: left to right, or right to left for languages written so. */
+export type TextDirection = "ltr" | "rtl";
+
+/** Draws a text in a style and a direction onto `target`, sizing the canvas to the drawn text. */
+export type TextRasterizer = (
+  text: string,
+  style: TextObjectStyle,
+  target: HTMLCanvasElement,
+  direction: TextDirection,
+) => void;
 
 const PASSED_STYLE_KEYS = ["align", "wordWrap", "wordWrapWidth", "lineHeight", "letterSpacing", "padding", "leading"];
 const DEFAULT_SHADOW = { color: "#000000", angle: Math.PI / 6, blur: 0, alpha: 1 };
@@ -34,36 +49,62 @@ export function rendererTextStyle(style: TextObjectStyle): TextStyle {
   return new TextStyle(options);
 }
 
-/** Draws with the renderer's canvas text generator and copies the result onto the target. */
-export const rendererRasterizer: TextRasterizer = (text, style, target) => {
-  const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({
-    text,
-    style: rendererTextStyle(style),
-    resolution: 1,
-  });
-  target.width = Math.max(1, frame.width);
-  target.height = Math.max(1, frame.height);
-  const ctx = target.getContext("2d");
-  ctx?.clearRect(0, 0, target.width, target.height);
-  ctx?.drawImage(
-    canvasAndContext.canvas as HTMLCanvasElement,
-    frame.x,
-    frame.y,
-    frame.width,
-    frame.height,
-    0,
-    0,
-    frame.width,
-    frame.height,
+/** The renderer's own routine that lays out and draws measured lines of text onto a canvas. */
+interface LineDrawer {
+  _renderTextToCanvas(
+    style: TextStyle,
+    padding: number,
+    resolution: number,
+    canvasAndContext: { canvas: HTMLCanvasElement; context: ICanvasRenderingContext2D },
+    measured: CanvasTextMetrics,
+  ): void;
+}
+
+/**
+ * Draws with the renderer's canvas text generator straight onto the target, sized as the generator sizes its
+ * own canvas. The generator leaves the context's direction and alignment as they are, so they are set here:
+ * the direction orders the words of a line, and left alignment keeps each line starting where the generator
+ * places it (with the start alignment a right-to-left line would end there instead).
+ */
+export const rendererRasterizer: TextRasterizer = (text, style, target, direction) => {
+  const rendererStyle = rendererTextStyle(style);
+  const padding = rendererStyle.padding;
+  const measured = CanvasTextMetrics.measureText(text || " ", rendererStyle);
+  target.width = Math.ceil(Math.max(1, measured.width) + padding * 2);
+  target.height = Math.ceil(Math.max(1, measured.height) + padding * 2);
+  const context = target.getContext("2d");
+  if (!context) return;
+  context.direction = direction;
+  context.textAlign = "left";
+  (CanvasTextGenerator as unknown as LineDrawer)._renderTextToCanvas(
+    rendererStyle,
+    padding,
+    1,
+    { canvas: target, context: context as unknown as ICanvasRenderingContext2D },
+    measured,
   );
-  CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
 };
 
 let rasterize: TextRasterizer = rendererRasterizer;
+let direction: TextDirection = "ltr";
 
 /** Replaces how texts are drawn (tests draw without a browser); without an argument the renderer's again. */
 export function setTextRasterizer(rasterizer: TextRasterizer = rendererRasterizer): void {
   rasterize = rasterizer;
+}
+
+/** Sets the direction every text is drawn in from now on; the language, fixed for the run, decides it. */
+export function setTextDirection(value: TextDirection): void {
+  direction = value;
+}
+
+let measuringCanvas: HTMLCanvasElement | undefined;
+
+/** The width in pixels a text in a style is drawn at, measured on a canvas of its own. */
+export function drawnWidth(text: string, style: TextObjectStyle): number {
+  measuringCanvas ??= createCanvasObject();
+  rasterize(text, style, measuringCanvas, direction);
+  return measuringCanvas.width;
 }
 
 /** A text drawn in a style; pooled and reused with other texts once no cached text shows it. */
@@ -87,10 +128,10 @@ export class TextObject {
 
   /** Draws the text again when its text or style changed since the last drawing. */
   updateText(): void {
-    const signature = `${this.text}\u0000${styleText(this.style)}`;
+    const signature = `${this.text}\u0000${styleText(this.style)}\u0000${direction}`;
     if (signature === this.drawn) return;
     this.drawn = signature;
-    rasterize(this.text, this.style, this.canvas);
+    rasterize(this.text, this.style, this.canvas, direction);
     this.texture.source.resize(this.canvas.width, this.canvas.height);
     reuploadTexture(this.texture);
   }

@@ -7,6 +7,7 @@ import { embeddedAssets } from "../boot/embeddedAssets";
 import { getJSGImageWrapper } from "../boot/JSGImageWrapper";
 import type { ConfigRecord } from "../host/Config";
 import type { HostObject } from "../host/Host";
+import { textDirectionOf } from "../host/Localize";
 import { settings } from "../settings";
 import { installDisplayUtils } from "./displayUtils";
 import { drawRequests } from "./drawRequests";
@@ -31,6 +32,7 @@ import { rendererChoice } from "./rendererChoice";
 import { cachedJSG } from "./ScaledTextures";
 import { installSoundPlayers } from "./SoundPlayer";
 import { installStage, installWindowHandlers } from "./stage";
+import { setTextDirection } from "./TextObject";
 import { IDLE_LIMIT_PARAMETER, idleLimitWhenAsked } from "./testIdleLimit";
 import { INITIAL_VIEWPORT_SIZE, viewport } from "./viewport";
 
@@ -115,6 +117,8 @@ export function engineInit(page: EnginePage, made: { canvas: HTMLCanvasElement; 
   installSoundPlayers(Orbo, host);
   installRemoteConfig(Orbo, { host, config, location: settings, now: () => Date.now(), console: ports.console });
   installDisplayUtils();
+  // Every text is drawn in the direction of the language, which the host picked before the engine was made.
+  setTextDirection(textDirectionOf(host.Localize.GetLanguage()));
   installTimersAndTweens();
   const assets = installAssetAccess(Orbo, {
     assets: embeddedAssets,

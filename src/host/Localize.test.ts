@@ -119,6 +119,22 @@ describe("Translate", () => {
     expect(again.replacements).toEqual(replacements);
   });
 
+  it.each([
+    [
+      "a translation with a replacement",
+      () => de.Translate("{levels} Games Completed", { levels: 3 }),
+      "3 Games Completed",
+    ],
+    ["a text without an entry", () => de.Translate("Hello {who}", { who: "you" }), "Hello you"],
+    [
+      "a translation translated again with one more replacement",
+      () => de.Translate(de.Translate("Hello {who} and {other}", { who: "you" }), { other: "me" }),
+      "Hello you and me",
+    ],
+  ])("gives the English form of %s: its source text with the same replacements", (_name, make, english) => {
+    expect(make().inEnglish()).toBe(english);
+  });
+
   it("translates a found LocalizedString again to the same text", () => {
     const first = de.Translate("{levels} Games Completed", { levels: 3 });
     expect(de.Translate(first).translated).toBe("3 Spiele abgeschlossen");

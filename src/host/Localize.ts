@@ -14,6 +14,14 @@ export const SOURCE_LANGUAGE = "en";
 /** The launch parameter that names the language. */
 export const LOCALE_PARAMETER = "locale";
 
+/** The languages of the tables that are written from right to left. */
+const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(["ar"]);
+
+/** The direction the texts of a language run in. */
+export function textDirectionOf(code: string): "ltr" | "rtl" {
+  return RIGHT_TO_LEFT_LANGUAGES.has(code) ? "rtl" : "ltr";
+}
+
 /** A table's entries looked up by own property only, so names such as "__proto__" find nothing. */
 export class TranslationLookup {
   constructor(private readonly table: TranslationTable) {}
@@ -57,6 +65,7 @@ export class Translator {
     const found = this.lookup.find(String(text));
     let template: string;
     let applied: Replacements | undefined;
+    const source = text instanceof LocalizedString ? text.source : text;
     if (found !== undefined) {
       template = found;
       applied = replacements;
@@ -67,6 +76,6 @@ export class Translator {
       template = text;
       applied = replacements;
     }
-    return new LocalizedString(template, applyReplacements(template, applied), applied);
+    return new LocalizedString(template, applyReplacements(template, applied), applied, source);
   }
 }

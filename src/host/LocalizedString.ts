@@ -12,10 +12,17 @@ export class LocalizedString {
     readonly translated: string,
     /** The replacements that were applied, when there were any. */
     readonly replacements?: Replacements,
+    /** The English text it was translated from, before any replacement; the template when not given. */
+    readonly source: string = original,
   ) {}
 
   toString(): string {
     return this.translated;
+  }
+
+  /** The same text in English: the source text with the same replacements. */
+  inEnglish(): string {
+    return applyReplacements(this.source, this.replacements);
   }
 }
 

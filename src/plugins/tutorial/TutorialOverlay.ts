@@ -2,6 +2,7 @@
 import { Container } from "../../engine/Container";
 import { Graphics } from "../../engine/Graphics";
 import { Text2, type TextValue } from "../../engine/Text2";
+import { captionText } from "./captionText";
 
 /** The panel's width and the height it shows, in design units. */
 export const CAPTION_WIDTH = 2000;
@@ -11,6 +12,7 @@ const DRAWN_HEIGHT = 300;
 const CORNER_RADIUS = 35;
 const TEXT_WIDTH = 1950;
 const FILL = "#000000";
+const TEXT_STYLE = { weight: 300, size: 80, fill: FILL, align: "center", maxWidth: TEXT_WIDTH } as const;
 
 /** One caption panel; (0, 0) is its top left corner. */
 export class TutorialOverlay extends Container {
@@ -27,7 +29,7 @@ export class TutorialOverlay extends Container {
     this.title.x = CAPTION_WIDTH / 2;
     this.title.y = 25;
     this.addChild(this.title);
-    this.text = new Text2(text, { weight: 300, size: 80, fill: FILL, align: "center", maxWidth: TEXT_WIDTH });
+    this.text = new Text2(captionText(text, TEXT_STYLE), { ...TEXT_STYLE });
     this.text.anchor.set(0.5, 0.5);
     this.text.x = CAPTION_WIDTH / 2;
     this.text.y = 250;

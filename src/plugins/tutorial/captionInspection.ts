@@ -1,7 +1,9 @@
 // The tutorial captions' part of the test builds' inspection handle: the current caption's texts and place in
-// page pixels, and how many captions are on screen (two while one replaces another). It only reads.
+// page pixels, the size their glyphs are drawn at, and how many captions are on screen (two while one replaces
+// another). It only reads.
 import type { ZuntInspection } from "../../boot/inspection";
 import { Orbo } from "../../engine/Orbo";
+import type { Text2 } from "../../engine/Text2";
 import { Tutorial } from "./Tutorial";
 import { TutorialOverlay } from "./TutorialOverlay";
 
@@ -14,6 +16,9 @@ export interface CaptionState {
   alpha: number;
   /** Captions on screen, the current one and any still fading out. */
   onScreen: number;
+  /** The size the glyphs of the title and of the text are drawn at (their font size), in page pixels. */
+  titleSize: number;
+  textSize: number;
 }
 
 declare module "../../boot/inspection" {
@@ -21,6 +26,11 @@ declare module "../../boot/inspection" {
     /** The current tutorial caption, or null; present once the module `tutorial` has run. */
     caption?(): CaptionState | null;
   }
+}
+
+/** The size a drawn text's glyphs have, in page pixels: its font size as drawn. */
+function glyphSize(text: Text2): number {
+  return (text.getContent().style._fontPixels ?? 0) / Orbo.devicePixelRatio;
 }
 
 /** The current caption as the inspection handle reports it. */
@@ -36,6 +46,8 @@ export function readCaption(): CaptionState | null {
     box: { left: b.x / dpr, top: b.y / dpr, width: b.width / dpr, height: b.height / dpr },
     alpha: panel.alpha,
     onScreen: siblings.filter((child) => child instanceof TutorialOverlay).length,
+    titleSize: glyphSize(panel.title),
+    textSize: glyphSize(panel.text),
   };
 }
 
