@@ -16,6 +16,7 @@ import {
   TILES_IMAGE,
 } from "./gameImages";
 import { gamePorts } from "./gamePorts";
+import { DIGIT_HALO_FRAME, DIGIT_HALO_IMAGE, haloFor } from "./halos";
 
 const MARK_ALPHA = 0.6;
 const MARK_PLACE = -125;
@@ -28,8 +29,10 @@ export class Tile extends Container {
   readonly tileSprite: Sheet;
   readonly tileHighlightSprite: Sheet;
   readonly crumble: Sheet;
-  /** The digit of a clue cell; its owner scales and tints it. */
+  /** The digit of a clue cell; its owner scales, tints and fades it through the cell. */
   readonly textLabel: Sheet;
+  /** The halo under the digit, which follows its frame, scale, tint, opacity and visibility. */
+  readonly textHalo: Sheet;
   /** The folded corner of a temporary mark; its scale is the mark's size. */
   readonly mark: Sprite;
   /** The clue shown by the label; "" when the cell shows none. */
@@ -44,6 +47,10 @@ export class Tile extends Container {
     this.tileSprite = this.addCellSheet(TILES_IMAGE, 1);
     this.tileHighlightSprite = this.addCellSheet(HIGHLIGHTS_IMAGE, highlightAlpha);
     this.crumble = this.addCellSheet(CRUMBLE_IMAGE, crumbleAlpha);
+    this.textHalo = new Sheet(gamePorts.image(DIGIT_HALO_IMAGE), DIGIT_HALO_FRAME.width, DIGIT_HALO_FRAME.height);
+    this.textHalo.anchor.set(0.5, 0.5);
+    this.textHalo.visible = false;
+    this.addChild(this.textHalo);
     this.textLabel = new Sheet(gamePorts.image(NUMBERS_IMAGE), DIGIT_FRAME.width, DIGIT_FRAME.height);
     this.textLabel.anchor.set(0.5, 0.5);
     this.addChild(this.textLabel);
@@ -66,10 +73,11 @@ export class Tile extends Container {
     return sheet;
   }
 
-  /** Makes a pooled cell fresh: sheets and label shown, opaque, no tweens on it or its scale, no mark. */
+  /** Makes a pooled cell fresh: sheets and label shown, no halo, opaque, no tweens on it or its scale, no mark. */
   reset(): void {
     this.setSpriteVisible(true);
     this.textLabel.visible = true;
+    this.textHalo.visible = false;
     this.alpha = 1;
     this.tileSprite.alpha = 1;
     Tween.clear(this, this.scale);
@@ -138,10 +146,32 @@ export class Tile extends Container {
     this.numberText = text;
     this.textLabel.visible = true;
     this.textLabel.frame = text === "" ? 0 : Number(text);
+    this.textHalo.frame = this.textLabel.frame;
   }
 
+  /** Tints the digit, and its halo dark under light ink or light under dark ink. */
   setTextColor(color: number): void {
     this.textLabel.tint = color;
+    this.textHalo.tint = haloFor(color).tint;
+    this.setTextAlpha(this.textLabel.alpha);
+  }
+
+  /** The digit's opacity; its halo fades with it. */
+  setTextAlpha(alpha: number): void {
+    this.textLabel.alpha = alpha;
+    this.textHalo.alpha = alpha * haloFor(this.textLabel.tint).alpha;
+  }
+
+  /** The digit's size; its halo keeps around it. */
+  setTextScale(scale: number): void {
+    this.textLabel.scale.set(scale);
+    this.textHalo.scale.set(scale);
+  }
+
+  /** Shows or hides the digit and its halo. */
+  setTextVisible(on: boolean): void {
+    this.textLabel.visible = on;
+    this.textHalo.visible = on;
   }
 
   getTextColor(): number {

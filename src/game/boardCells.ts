@@ -52,11 +52,11 @@ export function takeCells(layout: BoardLayout, clueParent: Container): TakenCell
     }
     tile.setText(String(cell.clue));
     tile.setSpriteVisible(false);
-    tile.textLabel.scale.set(clueLabelScale(cell.clue));
-    tile.textLabel.alpha = 1;
+    tile.setTextScale(clueLabelScale(cell.clue));
+    tile.setTextAlpha(1);
     tile.setTextColor(numberColors[theme]);
     // An empty entry and the 0 of an empty line show nothing.
-    tile.textLabel.visible = cell.clue !== "" && cell.clue > 0;
+    tile.setTextVisible(cell.clue !== "" && cell.clue > 0);
     clueParent.addChild(tile);
   }
   return { grid, playCells };

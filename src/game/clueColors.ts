@@ -87,8 +87,8 @@ function colorClue(board: Board, cell: unknown, completed: boolean, noAnimation:
   const label = cell.textLabel;
   const alreadyThere = completed ? label.alpha === COMPLETED_ALPHA : label.tint === color;
   if (alreadyThere) return;
-  label.tint = color;
-  label.alpha = completed ? COMPLETED_ALPHA : OPEN_ALPHA;
+  cell.setTextColor(color);
+  cell.setTextAlpha(completed ? COMPLETED_ALPHA : OPEN_ALPHA);
   if (!noAnimation) popClue(board, cell);
 }
 

@@ -16,6 +16,7 @@ import { gameHooks } from "./gameHooks";
 import { gamePlugins, type MapCalendar, type MenuControl } from "./gamePlugins";
 import { gamePorts, installGamePorts } from "./gamePorts";
 import { applyStoredMutes, type GameSounds, takeGameSounds } from "./gameSounds";
+import { gameImage } from "./halos";
 import { handleResize } from "./handleResize";
 import { installGameDisplay } from "./installGameDisplay";
 import { makeLevelCount, setLevelcount } from "./levelCount";
@@ -141,7 +142,7 @@ export function runGame(parts: GameInstallation): StartBranch {
   applyStoredMutes(data.muteSounds.get(), data.muteMusic.get());
   installProgressSync(Orbo);
   installSounds(parts);
-  installGamePorts({ image: (path) => Orbo.embed(path) });
+  installGamePorts({ image: (path) => gameImage(path, (embedded) => Orbo.embed(embedded)) });
   // The theme current at start: its background only, neither repainted nor tinting anything, until the first
   // screen sets the theme it needs.
   setThemeBackground(parts.stage.background, START_THEME);

@@ -11,6 +11,7 @@ import { themeState } from "./currentTheme";
 import { game } from "./game";
 import { GAME_DECLARATION } from "./gameModule";
 import { installGamePorts } from "./gamePorts";
+import { gameImage } from "./halos";
 import { handleResize } from "./handleResize";
 import { installGameDisplay } from "./installGameDisplay";
 import { levelSize, sizeCurveIndex } from "./levelSizes";
@@ -50,11 +51,22 @@ export interface BoardReading {
   cellSide: number;
   /** Height in page pixels of the smallest clue digit shown. */
   smallestDigit: number;
+  /** Every clue digit shown: its frame of the digits sheet, its opacity and its page rectangle. */
+  clueDigits: { digit: number; alpha: number; rect: PageRect }[];
   /**
    * Page rectangles of what the board shows (clue digits and play cells; the soft shadow's outer fringe is
    * left out), of the play cells alone, of the whole board with its shadow, and of the three widgets.
    */
-  bounds: { board: PageRect; cells: PageRect; block: PageRect; lives: PageRect; size: PageRect; hint: PageRect };
+  bounds: {
+    board: PageRect;
+    cells: PageRect;
+    block: PageRect;
+    lives: PageRect;
+    size: PageRect;
+    hint: PageRect;
+    /** The hint button's icon alone. */
+    hintIcon: PageRect;
+  };
   /** Hearts as shown: frame and alpha. */
   hearts: [number, number][];
   /** The size label's two digit frames. */
@@ -105,6 +117,7 @@ export function readBoard(board: Board): BoardReading {
   const shown: PageRect[] = [];
   const cells: PageRect[] = [];
   let smallestDigit = Number.POSITIVE_INFINITY;
+  const clueDigits: BoardReading["clueDigits"] = [];
   display.forEach((column, x) => {
     column.forEach((tile, y) => {
       if (!tile) return;
@@ -117,6 +130,7 @@ export function readBoard(board: Board): BoardReading {
         const digit = pageRect(tile.textLabel);
         shown.push(digit);
         smallestDigit = Math.min(smallestDigit, digit.bottom - digit.top);
+        clueDigits.push({ digit: tile.textLabel.frame, alpha: tile.textLabel.alpha, rect: digit });
       }
     });
   });
@@ -139,6 +153,7 @@ export function readBoard(board: Board): BoardReading {
     cellCentres,
     cellSide: ((board.ratio ?? 1) * 246) / dpr,
     smallestDigit,
+    clueDigits,
     bounds: {
       board: union(shown),
       cells: union(cells),
@@ -146,6 +161,7 @@ export function readBoard(board: Board): BoardReading {
       lives: pageRect(lives),
       size: pageRect(size),
       hint: pageRect(hint),
+      hintIcon: pageRect(hint.icon),
     },
     hearts: lives.hearts.map((heart) => [heart.frame, heart.alpha]),
     sizeLabel: [size.firstNumber.frame, size.secondNumber.frame],
@@ -166,7 +182,7 @@ export function installBoardInspection(): void {
 /** The game module of the debug entry: the generated level of a day at a complexity, on its theme. */
 export function levelInspectionGame(day: number, complexity: number) {
   return declarePreload(function levelGame(): void {
-    installGamePorts({ image: (path) => Orbo.embed(path) });
+    installGamePorts({ image: (path) => gameImage(path, (embedded) => Orbo.embed(embedded)) });
     setThemeBackground(stage.background, START_THEME);
     installGameDisplay(stage, stage.background);
     game.tutorialContainer = new Container();

@@ -33,11 +33,11 @@ export const read = {
  */
 export async function openGame(
   browser: Browser,
-  size: { width: number; height: number; userAgent?: string },
+  size: { width: number; height: number; userAgent?: string; deviceScaleFactor?: number },
   everyLoad = false,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const { userAgent, ...viewport } = size;
-  const context = await browser.newContext({ viewport, userAgent, timezoneId: "Europe/Berlin" });
+  const { userAgent, deviceScaleFactor, ...viewport } = size;
+  const context = await browser.newContext({ viewport, userAgent, deviceScaleFactor, timezoneId: "Europe/Berlin" });
   await context.addInitScript(
     ([prefix, always]) => {
       if (!always && sessionStorage.getItem("zunt.test.loaded") !== null) return;
@@ -95,11 +95,16 @@ async function dialogueAtRest(page: Page): Promise<DialogueState> {
  * Clicks today, picks "Normal", presses "Start"; answers once the level shows and its entry is over. With
  * `shot`, the dialogue and the level are photographed into test-results/ as `shot`-dialogue and `shot`-level.
  */
-export async function startToday(page: Page, shot?: string): Promise<BoardReading> {
+export function startToday(page: Page, shot?: string): Promise<BoardReading> {
+  return startDay(page, TODAY, shot);
+}
+
+/** The same as `startToday` for the day of `offset`, shown in the calendar. */
+export async function startDay(page: Page, offset: number, shot?: string): Promise<BoardReading> {
   const click = (p: PagePoint) => page.mouse.click(p.x, p.y);
-  const today = (await read.calendar(page)).days.find((d) => d.offset === TODAY);
-  if (!today) throw new Error("today is not shown");
-  await click(today.centre);
+  const day = (await read.calendar(page)).days.find((d) => d.offset === offset);
+  if (!day) throw new Error(`the day ${offset} is not shown`);
+  await click(day.centre);
   await page.waitForFunction(() => window.__zunt?.dialogue?.()?.kind === "play");
   const dialogue = await dialogueAtRest(page);
   // The slider keeps the difficulty chosen last, over a reload too.
