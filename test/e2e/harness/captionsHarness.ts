@@ -19,18 +19,11 @@ import { pickLanguage, SOURCE_LANGUAGE, Translator, textDirectionOf } from "../.
 import { installCaptionInspection } from "../../../src/plugins/tutorial/captionInspection";
 import { Tutorial } from "../../../src/plugins/tutorial/Tutorial";
 import { TUTORIAL_CAPTIONS } from "../captionSizes";
-import { installHarnessEngine, installWindowRenderer } from "./harnessBoot";
+import { installHarnessEngine, installWindowRenderer, stageRatio } from "./harnessBoot";
 
 const BOTTOM_MARGIN = 55;
 /** English first, then the languages of the tables. */
 const LANGUAGES = [SOURCE_LANGUAGE, ...LANGUAGE_CODES];
-
-/** The stage's ratio for the window, as the resize handling computes it. */
-function stageRatio(width: number, height: number, dpr: number): number {
-  const gameHeight = height - BOTTOM_MARGIN;
-  const [dw, dh] = width <= gameHeight ? [2048, 2732] : [2732, 2048];
-  return Math.min((width * dpr) / dw, (gameHeight * dpr) / dh, 1);
-}
 
 /** Picks a language as the game's start does, with its translation. */
 function useLanguage(code: string): void {
@@ -51,7 +44,7 @@ async function start(): Promise<void> {
 
   const stage = new Container();
   Orbo.stageContainer.addChild(stage);
-  stage.ratio = stageRatio(width, height, dpr);
+  stage.ratio = stageRatio(width, height, dpr, BOTTOM_MARGIN);
   const captions = new Container();
   stage.addChild(captions);
   captions.x = (width * dpr) / (stage.ratio as number) / 2;

@@ -21,7 +21,7 @@ import { Modal } from "../../../src/plugins/modal/Modal";
 import { runModal } from "../../../src/plugins/modal/modalModule";
 import { installCaptionInspection } from "../../../src/plugins/tutorial/captionInspection";
 import { Tutorial } from "../../../src/plugins/tutorial/Tutorial";
-import { installHarnessEngine, installWindowRenderer, tablePicture } from "./harnessBoot";
+import { installHarnessEngine, installWindowRenderer, stageRatio, tablePicture } from "./harnessBoot";
 
 const query = new URL(location.href).searchParams;
 const BOTTOM_MARGIN = 55;
@@ -50,13 +50,6 @@ function vectorPicture(path: string, ignoreScaleCache = false): Picture {
 
 const loaded = new Map<string, HTMLImageElement>();
 
-/** The stage's ratio for the window, as the resize handling computes it. */
-function stageRatio(width: number, height: number, dpr: number): number {
-  const gameHeight = height - BOTTOM_MARGIN;
-  const [dw, dh] = width <= gameHeight ? [2048, 2732] : [2732, 2048];
-  return Math.min((width * dpr) / dw, (gameHeight * dpr) / dh, 1);
-}
-
 async function start() {
   installHarnessEngine((name) => query.get(name));
   installEngineSettings(window.devicePixelRatio);
@@ -71,7 +64,7 @@ async function start() {
   // A backdrop on the stage, like a board, so the dim layer and the panel show against something.
   const stage = new Container();
   Orbo.stageContainer.addChild(stage);
-  stage.ratio = stageRatio(width, height, dpr);
+  stage.ratio = stageRatio(width, height, dpr, BOTTOM_MARGIN);
   const backdrop = new Graphics();
   backdrop.rect(0, 0, width * dpr, height * dpr).fill(0x3a6ea5);
   for (let i = 0; i < 12; i++) backdrop.rect(((i * width) / 12) * dpr, 0, 4 * dpr, height * dpr).fill(0x2a5585);

@@ -89,3 +89,10 @@ export function tablePicture(path: string): JSGImageWrapper {
   const index = assetFiles.indexOf(path);
   return getJSGImageWrapper(path, assetCommands[index], assetData[index]);
 }
+
+/** The stage's ratio for a window of `width` by `height` page pixels above `bottomMargin`, as the resize handling computes it. */
+export function stageRatio(width: number, height: number, dpr: number, bottomMargin: number): number {
+  const gameHeight = height - bottomMargin;
+  const [dw, dh] = width <= gameHeight ? [2048, 2732] : [2732, 2048];
+  return Math.min((width * dpr) / dw, (gameHeight * dpr) / dh, 1);
+}
