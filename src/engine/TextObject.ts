@@ -49,7 +49,10 @@ export function rendererTextStyle(style: TextObjectStyle): TextStyle {
   return new TextStyle(options);
 }
 
-/** The renderer's own routine that lays out and draws measured lines of text onto a canvas. */
+/**
+ * The renderer's own routine that lays out and draws measured lines of text onto a canvas; it stands outside
+ * the renderer's published interface, so the browser tests of drawn texts watch it across renderer versions.
+ */
 interface LineDrawer {
   _renderTextToCanvas(
     style: TextStyle,
@@ -100,11 +103,14 @@ export function setTextDirection(value: TextDirection): void {
 
 let measuringCanvas: HTMLCanvasElement | undefined;
 
-/** The width in pixels a text in a style is drawn at, measured on a canvas of its own. */
+/** The width in pixels a text in a style is drawn at, measured on a canvas of its own, emptied afterwards. */
 export function drawnWidth(text: string, style: TextObjectStyle): number {
   measuringCanvas ??= createCanvasObject();
   rasterize(text, style, measuringCanvas, direction);
-  return measuringCanvas.width;
+  const width = measuringCanvas.width;
+  measuringCanvas.width = 1;
+  measuringCanvas.height = 1;
+  return width;
 }
 
 /** A text drawn in a style; pooled and reused with other texts once no cached text shows it. */

@@ -55,18 +55,10 @@ export interface BoardReading {
   clueDigits: { digit: number; alpha: number; rect: PageRect }[];
   /**
    * Page rectangles of what the board shows (clue digits and play cells; the soft shadow's outer fringe is
-   * left out), of the play cells alone, of the whole board with its shadow, and of the three widgets.
+   * left out), of the play cells alone, of the whole board with its shadow, and of the three widgets (the hint
+   * button's bulb without its halo, whose soft fringe may run off the screen).
    */
-  bounds: {
-    board: PageRect;
-    cells: PageRect;
-    block: PageRect;
-    lives: PageRect;
-    size: PageRect;
-    hint: PageRect;
-    /** The hint button's icon alone. */
-    hintIcon: PageRect;
-  };
+  bounds: { board: PageRect; cells: PageRect; block: PageRect; lives: PageRect; size: PageRect; hint: PageRect };
   /** Hearts as shown: frame and alpha. */
   hearts: [number, number][];
   /** The size label's two digit frames. */
@@ -160,8 +152,7 @@ export function readBoard(board: Board): BoardReading {
       block: pageRect(board),
       lives: pageRect(lives),
       size: pageRect(size),
-      hint: pageRect(hint),
-      hintIcon: pageRect(hint.icon),
+      hint: pageRect(hint.icon),
     },
     hearts: lives.hearts.map((heart) => [heart.frame, heart.alpha]),
     sizeLabel: [size.firstNumber.frame, size.secondNumber.frame],

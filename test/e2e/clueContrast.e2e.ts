@@ -57,7 +57,7 @@ async function poorlySeen(shot: PNG, board: BoardReading): Promise<string[]> {
     const ratio = ratioAtShare(seen.ratios);
     if (ratio < LEAST_RATIO) poor.push(`digit ${digit} at ${Math.round(rect.left)},${Math.round(rect.top)}: ${ratio}`);
   }
-  const icon = board.bounds.hintIcon;
+  const icon = board.bounds.hint;
   const width = Math.round(icon.right * DPR) - Math.round(icon.left * DPR);
   const height = Math.round(icon.bottom * DPR) - Math.round(icon.top * DPR);
   const bulb = await svgShape(page, HINT_ICON_FILE, width, height);
