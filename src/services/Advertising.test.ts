@@ -81,29 +81,29 @@ describe("level-start policy", () => {
     expect(h.freezeCount()).toBe(0);
   });
 
-  it.each<[string, string, number]>([
-    ["the Samsung store", "https://a/?androidStore=samsung", 1],
-    ["another store", "https://a/?androidStore=google", 0],
-  ])("the rate turn in %s shows %i prompts and returns true", async (_name, url, prompts) => {
+  it.each<[string, number, string]>([
+    ["the Samsung store", 1, "https://a/?androidStore=samsung"],
+    ["another store", 0, "https://a/?androidStore=google"],
+  ])("the rate turn in %s shows the rate prompt %i times and returns true", async (_name, prompts, url) => {
     const h = await started({ url, prefs: { rateGameCount3: 10 } });
     expect(h.Orbo.showInterstitialAd()).toBe(true);
     expect(h.record.ratePrompts).toBe(prompts);
     expect(h.store.get("rateGameCount3")).toBe(11);
   });
 
-  it.each<[string, unknown, number, number, number, boolean]>([
-    // name, interstitialTimeout, interstitialChance, random, ms since the last trigger, shown
-    ["no time passed with time-out 0", 0, 100, 0, 0, false],
-    ["1 ms past time-out 0", 0, 100, 0.999, 1, true],
-    ["exactly the time-out", 1000, 100, 0, 1000, false],
-    ["1 ms past the time-out", 1000, 100, 0, 1001, true],
-    ["chance 0 with the highest draw", 1000, 0, 0.999999, 5000, false],
-    ["chance 50, draw 0.5", 1000, 50, 0.5, 5000, true],
-    ["chance 50, draw 0.49", 1000, 50, 0.49, 5000, false],
-    ["chance 100, draw 0", 1000, 100, 0, 5000, true],
-    ["a missing time-out", undefined, 100, 0, 5000, false],
-    ["a time-out that is not a number", "0", 100, 0, 5000, false],
-  ])("an eligible start with %s shows = %s", async (_name, timeout, chance, random, elapsed, shown) => {
+  it.each<[string, boolean, unknown, number, number, number]>([
+    // name, shown, interstitialTimeout, interstitialChance, random, ms since the last trigger
+    ["no time passed with time-out 0", false, 0, 100, 0, 0],
+    ["1 ms past time-out 0", true, 0, 100, 0.999, 1],
+    ["exactly the time-out", false, 1000, 100, 0, 1000],
+    ["1 ms past the time-out", true, 1000, 100, 0, 1001],
+    ["chance 0 with the highest draw", false, 1000, 0, 0.999999, 5000],
+    ["chance 50, draw 0.5", true, 1000, 50, 0.5, 5000],
+    ["chance 50, draw 0.49", false, 1000, 50, 0.49, 5000],
+    ["chance 100, draw 0", true, 1000, 100, 0, 5000],
+    ["a missing time-out", false, undefined, 100, 0, 5000],
+    ["a time-out that is not a number", false, "0", 100, 0, 5000],
+  ])("an eligible start with %s shows an interstitial: %s", async (_name, shown, timeout, chance, random, elapsed) => {
     const adConfig = { providers: [{ google: {} }], interstitialTimeout: timeout, interstitialChance: chance };
     const h = await started({ remoteConfig: { adConfig }, prefs: { rateGameCount3: 11, interstitialCount: 6 } });
     h.Orbo.configLoadCallback();
@@ -131,11 +131,11 @@ describe("level-start policy", () => {
     expect(h.Orbo.showInterstitialAd()).toBe(true);
   });
 
-  it.each<[string, Record<string, unknown>, number, number]>([
-    // name, remote configuration, interstitialCount afterwards, interstitial requests
-    ["without adConfig the count goes on", {}, 7, 0],
-    ["without an instance one is requested", { adConfig: AD_CONFIG }, 6, 1],
-  ])("an eligible start %s", async (_name, remoteConfig, after, requests) => {
+  it.each<[string, number, number, Record<string, unknown>]>([
+    // name, interstitialCount afterwards, interstitial requests, remote configuration
+    ["without adConfig counts on", 7, 0, {}],
+    ["without an instance keeps the count and requests one", 6, 1, { adConfig: AD_CONFIG }],
+  ])("an eligible start %s: interstitialCount %i, %i requests", async (_name, after, requests, remoteConfig) => {
     const h = await started({ remoteConfig, prefs: { rateGameCount3: 11, interstitialCount: 6 } });
     expect(h.Orbo.showInterstitialAd()).toBeUndefined();
     expect(counter(h, "interstitialCount")).toBe(after);

@@ -15,15 +15,15 @@ describe("the content base", () => {
   });
 
   type Content = InstanceType<FreshDialogues["Modal"]["ModalOverlayContent"]>;
-  it.each<[string, (c: Content) => { x: number; y: number }, number, number]>([
-    ["a headline", (c) => c.addHeadline("H"), 400, 40],
-    ["a text block", (c) => c.addTextBlock("T", 50, 300), 400, 50],
-    ["a lead pushed down 10", (c) => c.addLead("L", 10), 400, 150],
-    ["a button", (c) => c.addButton("B"), 0, 370],
-    ["a middle button", (c) => c.addMiddleButton("M", "m"), 0, 370],
-    ["a social button 20 lower", (c) => c.addSocialButton("S", "s", undefined, 0x475766, 20), 0, 425],
-    ["a picture button", (c) => c.addPictureButton("i/g/p.png"), 0, 405],
-  ])("places %s at (%d, %d)", (_name, add, x, y) => {
+  it.each<[string, number, number, (c: Content) => { x: number; y: number }]>([
+    ["a headline", 400, 40, (c) => c.addHeadline("H")],
+    ["a text block", 400, 50, (c) => c.addTextBlock("T", 50, 300)],
+    ["a lead pushed down 10", 400, 150, (c) => c.addLead("L", 10)],
+    ["a button", 0, 370, (c) => c.addButton("B")],
+    ["a middle button", 0, 370, (c) => c.addMiddleButton("M", "m")],
+    ["a social button 20 lower", 0, 425, (c) => c.addSocialButton("S", "s", undefined, 0x475766, 20)],
+    ["a picture button", 0, 405, (c) => c.addPictureButton("i/g/p.png")],
+  ])("places %s at (%d, %d)", (_name, x, y, add) => {
     const part = add(new d.Modal.ModalOverlayContent());
     expect([part.x, part.y]).toEqual([x, y]);
   });

@@ -4,14 +4,14 @@ import { applyComplexityDefault, COMPLEXITY_PREFERENCE, initialDifficulty } from
 
 describe("the stored difficulty when the module runs", () => {
   it.each([
-    ["never set", undefined, 2, true],
-    ["0", 0, 2, true],
-    ["not a number", "hard", 2, true],
-    ["above 3", 7, 2, true],
-    ["negative", -1, 2, true],
-    ["casual", 1, 1, false],
-    ["challenging", 3, 3, false],
-  ])("%s becomes %s", (_name, cached, expected, written) => {
+    ["never set", 2, true, undefined],
+    ["0", 2, true, 0],
+    ["not a number", 2, true, "hard"],
+    ["above 3", 2, true, 7],
+    ["negative", 2, true, -1],
+    ["casual (1)", 1, false, 1],
+    ["challenging (3)", 3, false, 3],
+  ])("%s becomes %i, written back: %s", (_name, expected, written, cached) => {
     const { host, wrapper } = createFakeHost();
     if (cached !== undefined) host.Preferences.cache.set(COMPLEXITY_PREFERENCE, cached);
     const stored = host.Preferences.QuickInt(COMPLEXITY_PREFERENCE);
