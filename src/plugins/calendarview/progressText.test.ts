@@ -17,16 +17,18 @@ function read(text: string): Array<[number, number, number, number]> {
 }
 
 describe("numbers in text", () => {
-  it.each([
-    [0, CHARS3, "0"],
-    [17000, CHARS3, "2/H"],
-    [-87, CHARS3, "-10"],
-    [86, CHARS3, "]"],
-    [17000, CHARS1, "4GO"],
-    [2 ** 31 - 1, CHARS3, toChars(2 ** 31 - 1, CHARS3)],
-  ])("%i in base %# writes %j and reads back", (value, alphabet, text) => {
-    expect(toChars(value, alphabet)).toBe(text);
-    expect(toInt(text, alphabet)).toBe(value);
+  const alphabets = { 87: CHARS3, 61: CHARS1 };
+  it.each<[number, keyof typeof alphabets, string]>([
+    [0, 87, "0"],
+    [17000, 87, "2/H"],
+    [-87, 87, "-10"],
+    [86, 87, "]"],
+    [17000, 61, "4GO"],
+    // 2^31 - 1 = 37 × 87^4 + 42 × 87^3 + 13 × 87^2 + 80 × 87 + 7, the largest number the text holds.
+    [2 ** 31 - 1, 87, "JO%~7"],
+  ])("%i in base %i writes %j and reads back", (value, base, text) => {
+    expect(toChars(value, alphabets[base])).toBe(text);
+    expect(toInt(text, alphabets[base])).toBe(value);
   });
 
   it("reads the empty text as 0 and refuses a character outside the alphabet", () => {
