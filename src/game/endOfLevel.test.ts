@@ -6,7 +6,7 @@ import { ModalOverlayContent } from "../plugins/modal/ModalOverlayContent";
 import type { NewWinConfig } from "../plugins/modal/NewWinModal";
 import type { Board } from "./Board";
 import { effectHooks } from "./effectHooks";
-import { levelEndDialogues, starSlots, win, winDialogueConfig } from "./endOfLevel";
+import { levelEndDialogues, win, winDialogueConfig } from "./endOfLevel";
 import { FAIL_ACTION, type FailModal } from "./FailModal";
 import { GameOverModal } from "./GameOverModal";
 import { gameData } from "./gameData";
@@ -118,11 +118,12 @@ describe("the end of a won level", () => {
   });
 
   it.each([
-    [3, false, "Good luck in next level!", undefined],
+    [3, false, "Good luck in next level!", "none"],
     [2, false, "Avoid making any mistakes for 3 stars!", "Try again"],
     [1, false, "Avoid making any mistakes for 3 stars!", "Try again"],
     [1, true, "Avoid hints and mistakes for 3 stars!", "Try again"],
-  ])("the win dialogue after %i stars (hint %s) leads with %j, second action %j", (stars, hint, lead, second) => {
+  ])("the win dialogue after %i stars (hint %s) leads with %j, second action: %s", (stars, hint, lead, offered) => {
+    const second = offered === "none" ? undefined : offered;
     board.didUseHint = hint;
     const config = winDialogueConfig(board, stars);
     expect(text(config.lead)).toBe(lead);
@@ -144,12 +145,18 @@ describe("the end of a won level", () => {
   });
 
   it.each([
-    [0, [3, 0, 0]],
-    [1, [0, 3, 0]],
-    [2, [0, 0, 3]],
-  ])("stars of complexity %i go to their own slot", (complexity, slots) => {
-    expect(starSlots(complexity, 3)).toEqual(slots);
-  });
+    ["casual", 0, 3, "calendar.setStars 20000 3 0 0", { bronze: 3, silver: 0, gold: 0 }],
+    ["normal", 1, 1, "calendar.setStars 20000 0 1 0", { bronze: 0, silver: 1, gold: 0 }],
+    ["challenging", 2, 2, "calendar.setStars 20000 0 0 2", { bronze: 0, silver: 0, gold: 2 }],
+  ])(
+    "a %s win (complexity %i) with %i stars books %s, and the win dialogue shows them in that slot alone",
+    (_name, complexity, stars, booking, slots) => {
+      board.complexity = complexity;
+      win(board, true, stars);
+      expect(fakes.plugins.calls.filter((call) => call.startsWith("calendar.setStars"))).toEqual([booking]);
+      expect(winDialogueConfig(board, stars)).toMatchObject(slots);
+    },
+  );
 });
 
 describe("the end of a lost level", () => {
