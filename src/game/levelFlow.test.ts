@@ -127,12 +127,14 @@ describe("level music", () => {
     expect(music("menu").playing).toBe(true);
   });
 
-  it("Restart Level within 2600 ms plays the level music, silent until 2800 ms after the restart", () => {
+  it("Restart Level 1000 ms into a level keeps the level music silent until the start's own 2600 ms, then at full gain through the restart's 2800 ms", () => {
     playLevel(20000, 0);
     t.frames(ticks(1000));
     restart(true);
     expect(music("music").gain).toBe(0);
-    t.frames(ticks(1700));
+    t.frames(ticks(1500));
+    expect(music("music").gain).toBe(0);
+    t.frames(ticks(200));
     expect(music("music")).toMatchObject({ playing: true, gain: 1 });
     t.frames(ticks(1200));
     expect(music("music")).toMatchObject({ playing: true, gain: 1 });
@@ -261,11 +263,11 @@ describe("the map", () => {
   });
 
   it.each([
-    [20005, undefined],
-    [20005, 3],
-    [-1, 0],
-    [2.5, 1],
-  ])("refuses a start of day %s at difficulty %s before anything changes: the calendar stays", (offset, complexity) => {
+    ["day 20005 without a difficulty", 20005, undefined],
+    ["day 20005 at difficulty 3", 20005, 3],
+    ["day -1 at difficulty 0", -1, 0],
+    ["day 2.5 at difficulty 1", 2.5, 1],
+  ])("refuses a start of %s before anything changes: the calendar stays", (_name, offset, complexity) => {
     showMap();
     t.plugins.calls.length = 0;
     expect(() => t.plugins.playCallback?.(offset, complexity)).toThrow(
@@ -280,12 +282,12 @@ describe("the completed-games label", () => {
     serializeProgress(new Map(Object.entries(records).map(([d, r]) => [Number(d), r])));
 
   it.each([
-    ["no progress", {}, "0 Games Completed"],
-    ["one bronze star", { 20000: [1, 0, 0] }, "1 Game Completed"],
-    ["one gold star", { 20000: [0, 0, 3] }, "1 Game Completed"],
-    ["a day with bronze and gold", { 20000: [2, 0, 3] }, "2 Games Completed"],
-    ["days far apart, every difficulty", { 3: [1, 1, 1], 19000: [0, 2, 0], 20400: [3, 0, 1] }, "6 Games Completed"],
-  ] as const)("%s: %s", (_name, records, text) => {
+    ["no progress", "0 Games Completed", {}],
+    ["one bronze star", "1 Game Completed", { 20000: [1, 0, 0] }],
+    ["one gold star", "1 Game Completed", { 20000: [0, 0, 3] }],
+    ["a day with bronze and gold", "2 Games Completed", { 20000: [2, 0, 3] }],
+    ["days far apart, every difficulty", "6 Games Completed", { 3: [1, 1, 1], 19000: [0, 2, 0], 20400: [3, 0, 1] }],
+  ] as const)("%s reads %j", (_name, text, records) => {
     makeLevelCount(game.stage!);
     const setText = vi.spyOn(levelCount.label!, "setText");
     t.plugins.progress = progress(records as Record<number, StarRecord>);
