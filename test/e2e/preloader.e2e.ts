@@ -14,16 +14,46 @@ interface Box {
   height: number;
 }
 
-// What the layout step gives for a window of w by h.
-function expected(w: number, h: number): { logo: Box; bar: Box } {
-  const s = Math.trunc(0.8 * Math.min(w, h));
-  const nh = Math.trunc(s * 0.8187702265);
-  const t = Math.trunc((h - 1.15 * nh) / 2);
-  const left = Math.trunc((w - s) / 2);
-  return {
-    logo: { left, top: t, width: s, height: nh },
-    bar: { left, top: t + 1.05 * nh, width: s, height: Math.min(10, Math.max(4, Math.trunc(s / 40))) },
-  };
+/** Where the layout step puts the logo and the bar in a window of a known size, in window pixels. */
+interface Layout {
+  logo: Box;
+  bar: Box;
+}
+
+// Known layouts: the logo 0.8 of the window's shorter side wide and 0.8187702265 of that high, logo and bar centred
+// together; the bar as wide as the logo and a fortieth of that high, kept within 4 to 10 pixels.
+const PHONE: Layout = {
+  logo: { left: 39, top: 275, width: 312, height: 255 },
+  bar: { left: 39, top: 542.75, width: 312, height: 7 },
+};
+const TABLET_LANDSCAPE: Layout = {
+  logo: { left: 262, top: 101, width: 656, height: 537 },
+  bar: { left: 262, top: 664.85, width: 656, height: 10 },
+};
+const DESKTOP: Layout = {
+  logo: { left: 360, top: 111, width: 720, height: 589 },
+  bar: { left: 360, top: 729.45, width: 720, height: 10 },
+};
+const TABLET: Layout = {
+  logo: { left: 205, top: 95, width: 614, height: 502 },
+  bar: { left: 205, top: 622.1, width: 614, height: 10 },
+};
+// The worked example of a 1000 by 600 window: s = 480, nh = 393, t = 74, logo left 260, bar top 486.65.
+const WIDE: Layout = {
+  logo: { left: 260, top: 74, width: 480, height: 393 },
+  bar: { left: 260, top: 486.65, width: 480, height: 10 },
+};
+// A 100 by 100 window: trunc(80 / 40) = 2 is clamped to a bar 4 pixels high.
+const TINY: Layout = {
+  logo: { left: 10, top: 12, width: 80, height: 65 },
+  bar: { left: 10, top: 80.25, width: 80, height: 4 },
+};
+
+/** The boxes as read from the page match the known layout; the bar's top is not rounded. */
+function expectLayout(seen: Layout, want: Layout): void {
+  expect(seen.logo).toEqual(want.logo);
+  expect([seen.bar.left, seen.bar.width, seen.bar.height]).toEqual([want.bar.left, want.bar.width, want.bar.height]);
+  expect(seen.bar.top).toBeCloseTo(want.bar.top, 1);
 }
 
 async function boxes(page: Page) {
@@ -56,10 +86,10 @@ describe("preloader", () => {
   });
 
   it.each([
-    ["phone-portrait", 390, 844, 3],
-    ["tablet-landscape", 1180, 820, 2],
-    ["desktop", 1440, 900, 1],
-  ])("covers a %s window (%d by %d) with the logo and a creeping bar", async (name, width, height, dpr) => {
+    ["phone-portrait", 390, 844, 3, PHONE],
+    ["tablet-landscape", 1180, 820, 2, TABLET_LANDSCAPE],
+    ["desktop", 1440, 900, 1, DESKTOP],
+  ])("covers a %s window (%d by %d) with the logo and a creeping bar", async (name, width, height, dpr, layout) => {
     const { context, page } = await openPage(browser, "about:blank", { width, height, deviceScaleFactor: dpr });
     // Hold back the last translation table: the main script waits for it, so the preloader stays up.
     let release: (() => void) | null = null;
@@ -70,12 +100,7 @@ describe("preloader", () => {
     await page.waitForFunction(() => document.getElementById("preloader")?.children.length === 2);
     const early = await boxes(page);
     expect(early.barShown).toBe(false);
-    const want = expected(width, height);
-    expect(early.logo).toEqual(want.logo);
-    expect(early.bar.left).toBe(want.bar.left);
-    expect(early.bar.width).toBe(want.bar.width);
-    expect(early.bar.height).toBe(want.bar.height);
-    expect(early.bar.top).toBeCloseTo(want.bar.top, 1);
+    expectLayout(early, layout);
     await page.waitForFunction(() => {
       const bar = document.getElementById("preloader")?.children[1] as HTMLElement | undefined;
       return bar && getComputedStyle(bar).display !== "none";
@@ -109,27 +134,23 @@ describe("preloader", () => {
     await page.route("**/languages/zh-Hant.js", () => {});
     await page.goto(inject("baseUrl"), { waitUntil: "commit" });
     await page.waitForFunction(() => document.getElementById("preloader")?.children.length === 2);
-    // the worked example: s = 480, nh = 393, t = 74, logo left 260, bar top 486.65
-    expect((await boxes(page)).logo).toEqual({ left: 260, top: 74, width: 480, height: 393 });
+    expectLayout(await boxes(page), WIDE);
     await page.setViewportSize({ width: 100, height: 100 });
     await page.waitForTimeout(200);
-    const small = await boxes(page);
-    expect(small.logo).toEqual(expected(100, 100).logo);
-    expect(small.bar.height).toBe(4);
+    expectLayout(await boxes(page), TINY);
     await context.close();
   });
 
   it.each([
-    ["phone", 390, 844],
-    ["tablet", 1024, 768],
-  ])("on a %s shows the bar full in the last frame before it goes", async (name, width, height) => {
+    ["phone", 390, 844, PHONE],
+    ["tablet", 1024, 768, TABLET],
+  ])("on a %s shows the bar full in the last frame before it goes", async (name, width, height, { bar }) => {
     const { context, page } = await openPage(browser, "about:blank", { width, height });
     const recording = await recordFrames(context, page, width);
     await page.goto(`${inject("baseUrl")}?tsrv=1`);
     await page.waitForFunction(() => window.__zunt?.preloader().shown === false, undefined, { timeout: 20_000 });
     await page.waitForTimeout(300);
     const frames = await recording.stop();
-    const bar = expected(width, height).bar;
     const y = bar.top + bar.height / 2;
     // The fill's red, inside the bar's border.
     const isFill = (shot: Shot, x: number) => {
