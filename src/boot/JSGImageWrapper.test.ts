@@ -53,12 +53,12 @@ describe("JSGImageWrapper record", () => {
   });
 
   it.each([
-    [undefined, 99, 51],
-    [0, 99, 51],
-    [1, 99, 51],
-    [0.5, 50, 26],
-    [2, 198, 102],
-  ])("at scale %s a 99 by 51 picture gives a %d by %d surface, scaled by the scale", (scale, w, h) => {
+    ["no scale", 99, 51, undefined],
+    ["scale 0", 99, 51, 0],
+    ["scale 1", 99, 51, 1],
+    ["scale 0.5", 50, 26, 0.5],
+    ["scale 2", 198, 102, 2],
+  ])("at %s a 99 by 51 picture gives a %d by %d surface, scaled by the scale", (_name, w, h, scale) => {
     const c = drawCanvas("", W99_H51, scale);
     expect([c.width, c.height]).toEqual([w, h]);
     expect(c.getContext("2d")?.matrix).toEqual([scale || 1, 0, 0, scale || 1, 0, 0]);

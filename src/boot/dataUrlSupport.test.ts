@@ -6,17 +6,17 @@ const surface = (toDataURL: () => unknown) => () => ({ toDataURL }) as unknown a
 
 describe("data-URL support", () => {
   it.each([
-    ["a PNG data URL", () => "data:image/png;base64,iVBOR", true],
-    ["the empty data URL of a surface that cannot export", () => "data:,", false],
-    ["no text", () => undefined, false],
+    ["an export giving a PNG data URL", true, () => "data:image/png;base64,iVBOR"],
+    ["an export giving the empty data URL of a surface that cannot", false, () => "data:,"],
+    ["an export giving no text", false, () => undefined],
     [
       "an export that throws",
+      false,
       () => {
         throw new Error("insecure");
       },
-      false,
     ],
-  ])("is %s → %s", (_name, toDataURL, expected) => {
+  ])("for %s is %s", (_name, expected, toDataURL) => {
     expect(dataUrlsSupported(surface(toDataURL))).toBe(expected);
   });
 

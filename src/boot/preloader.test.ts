@@ -8,14 +8,17 @@ describe("preloader layout", () => {
     [100, 100, [80, 65, 10, 12], [4, 80.25]], // trunc(80 / 40) = 2, clamped to 4
     [390, 844, [312, 255, 39, 275], [7, 542.75]],
     [2000, 2000, [1600, 1310, 200, 246], [10, 1621.5]], // trunc(1600 / 40) = 40, clamped to 10
-  ])("a %d by %d window", (w, h, [lw, lh, left, top], [bh, btop]) => {
-    const l = preloaderLayout(w, h);
-    expect(l.logo).toEqual({ width: lw, height: lh, left, top });
-    expect(l.bar.width).toBe(lw);
-    expect(l.bar.left).toBe(left);
-    expect(l.bar.height).toBe(bh);
-    expect(l.bar.top).toBeCloseTo(btop, 9);
-  });
+  ])(
+    "a %d by %d window gets the logo (width, height, left, top) %j and the bar (height, top) %j",
+    (w, h, [lw, lh, left, top], [bh, btop]) => {
+      const l = preloaderLayout(w, h);
+      expect(l.logo).toEqual({ width: lw, height: lh, left, top });
+      expect(l.bar.width).toBe(lw);
+      expect(l.bar.left).toBe(left);
+      expect(l.bar.height).toBe(bh);
+      expect(l.bar.top).toBeCloseTo(btop, 9);
+    },
+  );
 });
 
 describe("preloader progress", () => {

@@ -3,14 +3,14 @@ import { wrapperTopStrip } from "./wrapperFlags";
 
 describe("the strip a wrapper keeps at the top of the page", () => {
   it.each([
-    ["no wrapper", undefined, 0],
-    ["a wrapper without a strip, as the native one is", { postMessage() {} }, 0],
-    ["the desktop stand-in's 28 pixels", { topStrip: 28 }, 28],
-    ["a strip given as text", { topStrip: "28" }, 0],
-    ["a negative strip", { topStrip: -4 }, 0],
-    ["a strip that is not a number", { topStrip: Number.NaN }, 0],
-    ["a strip taller than 100 pixels", { topStrip: 400 }, 0],
-  ])("%s gives %d", (_case, androidwrapper, strip) => {
+    ["no wrapper", 0, undefined],
+    ["a wrapper without a strip, as the native one is", 0, { postMessage() {} }],
+    ["the desktop stand-in's 28 pixels", 28, { topStrip: 28 }],
+    ["a strip given as text", 0, { topStrip: "28" }],
+    ["a negative strip", 0, { topStrip: -4 }],
+    ["a strip that is not a number", 0, { topStrip: Number.NaN }],
+    ["a strip taller than 100 pixels", 0, { topStrip: 400 }],
+  ])("%s gives %d", (_case, strip, androidwrapper) => {
     expect(wrapperTopStrip({ androidwrapper })).toBe(strip);
   });
 });

@@ -19,13 +19,13 @@ const apply = (steps: Step[], name = "g") => {
 const handler = (): FreezeHandler => ({ id: groups.takeHandlerId(), frc: 0 });
 
 describe("group counts", () => {
-  it.each<[string, Step[], boolean]>([
-    ["never used", [], false],
-    ["two freezes, one unfreeze", ["freeze", "freeze", "unfreeze"], true],
-    ["an unfreeze without a freeze", ["unfreeze"], false],
-    ["an unfreeze, then a freeze (count back to 0)", ["unfreeze", "freeze"], false],
-    ["balanced", ["freeze", "unfreeze"], false],
-  ])("%s", (_case, steps, frozen) => {
+  it.each<[string, boolean, Step[]]>([
+    ["never used", false, []],
+    ["two freezes, one unfreeze", true, ["freeze", "freeze", "unfreeze"]],
+    ["an unfreeze without a freeze", false, ["unfreeze"]],
+    ["an unfreeze, then a freeze (count back to 0)", false, ["unfreeze", "freeze"]],
+    ["balanced", false, ["freeze", "unfreeze"]],
+  ])("%s: frozen %s", (_case, frozen, steps) => {
     apply(steps);
     expect(groups.isFrozen("g")).toBe(frozen);
   });
@@ -42,17 +42,17 @@ describe("group counts", () => {
 describe("handler freeze state", () => {
   // The handler must stand still exactly while its group's count is above 0, whatever the count was at
   // registration: a count above 1, or one below 0 after an unbalanced unfreeze.
-  it.each<[string, Step[], Step[], boolean]>([
-    ["registered free, then frozen", [], ["freeze"], true],
-    ["registered while frozen", ["freeze"], [], true],
-    ["registered while frozen, then thawed", ["freeze"], ["unfreeze"], false],
-    ["registered at count 2, thawed by two unfreezes", ["freeze", "freeze"], ["unfreeze", "unfreeze"], false],
-    ["registered at count 2, thawed, frozen once more", ["freeze", "freeze"], ["unfreeze", "unfreeze", "freeze"], true],
-    ["registered at count 2, one unfreeze", ["freeze", "freeze"], ["unfreeze"], true],
-    ["registered at count -1, then one freeze", ["unfreeze"], ["freeze"], false],
-    ["registered at count -1, then two freezes", ["unfreeze"], ["freeze", "freeze"], true],
-    ["registered free, frozen twice, thawed once", [], ["freeze", "freeze", "unfreeze"], true],
-  ])("%s", (_case, before, after, frozen) => {
+  it.each<[string, boolean, Step[], Step[]]>([
+    ["registered free, then frozen", true, [], ["freeze"]],
+    ["registered while frozen", true, ["freeze"], []],
+    ["registered while frozen, then thawed", false, ["freeze"], ["unfreeze"]],
+    ["registered at count 2, thawed by two unfreezes", false, ["freeze", "freeze"], ["unfreeze", "unfreeze"]],
+    ["registered at count 2, thawed, frozen once more", true, ["freeze", "freeze"], ["unfreeze", "unfreeze", "freeze"]],
+    ["registered at count 2, one unfreeze", true, ["freeze", "freeze"], ["unfreeze"]],
+    ["registered at count -1, then one freeze", false, ["unfreeze"], ["freeze"]],
+    ["registered at count -1, then two freezes", true, ["unfreeze"], ["freeze", "freeze"]],
+    ["registered free, frozen twice, thawed once", true, [], ["freeze", "freeze", "unfreeze"]],
+  ])("%s: frozen %s", (_case, frozen, before, after) => {
     apply(before);
     const h = handler();
     groups.addHandler(h, ["g"]);

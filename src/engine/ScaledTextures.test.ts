@@ -135,7 +135,7 @@ describe("the counted scaled-texture cache", () => {
     expect((a.image as PooledCanvas).path).toMatch(/^DynamicSprite:\d+$/);
   });
 
-  it("names pictures without a path DynamicSprite: with one counter for all sprites", () => {
+  it('names pictures without a path "DynamicSprite:" and a number from one counter for all sprites', () => {
     const a = new Sprite(fakeCanvasOfSize(4, 4));
     const b = new Sprite(fakeCanvasOfSize(4, 4));
     const [na, nb] = [a, b].map((s) => Number((s.image as PooledCanvas).path?.split(":")[1]));

@@ -33,23 +33,21 @@ function cutFrom(frame: HTMLCanvasElement): unknown[] {
 }
 
 describe("sheets", () => {
-  it.each([
-    { size: [200, 100], frame: [50, 50], frames: 8, cuts: { 0: [0, 0], 3: [150, 0], 5: [50, 50], 7: [150, 50] } },
-    { size: [300, 100], frame: [], frames: 3, cuts: { 0: [0, 0], 2: [200, 0] } },
-    { size: [130, 60], frame: [40, 0], frames: 3, cuts: { 1: [40, 0] } },
-  ])(
-    "a $size.0 x $size.1 picture cut into $frame gives $frames frames, row by row",
-    ({ size, frame, frames, cuts }) => {
-      const sheet = new Sheet(sheetPicture(`sheet-${size}-${frame}`, size[0], size[1]), frame[0], frame[1]);
-      expect(sheet.length).toBe(frames);
-      const w = frame[0] || size[1];
-      const h = frame[1] || size[1];
-      for (const [index, [x, y]] of Object.entries(cuts)) {
-        expect(cutFrom(sheet.images[Number(index)])).toEqual([x, y, w, h]);
-      }
-      expect(sheet.image).toBe(sheet.images[0]);
-    },
-  );
+  it.each<[number, number, string, number, number[], Record<number, number[]>]>([
+    [200, 100, "50 x 50 frames", 8, [50, 50], { 0: [0, 0], 3: [150, 0], 5: [50, 50], 7: [150, 50] }],
+    [300, 100, "frames of no given size, squares of its height", 3, [], { 0: [0, 0], 2: [200, 0] }],
+    [130, 60, "frames 40 wide and, given a height of 0, as high as it", 3, [40, 0], { 1: [40, 0] }],
+  ])("a %i x %i picture cut into %s gives %i frames, row by row", (width, height, _cut, frames, frame, cuts) => {
+    const size = [width, height];
+    const sheet = new Sheet(sheetPicture(`sheet-${size}-${frame}`, size[0], size[1]), frame[0], frame[1]);
+    expect(sheet.length).toBe(frames);
+    const w = frame[0] || size[1];
+    const h = frame[1] || size[1];
+    for (const [index, [x, y]] of Object.entries(cuts)) {
+      expect(cutFrom(sheet.images[Number(index)])).toEqual([x, y, w, h]);
+    }
+    expect(sheet.image).toBe(sheet.images[0]);
+  });
 
   it("wraps frame numbers, shows the frame at its ratio and asks for a redraw, also while detached", () => {
     const sheet = new Sheet(sheetPicture("i/g/numbers.png", 200, 100), 50, 50);

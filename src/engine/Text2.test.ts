@@ -98,11 +98,11 @@ describe("sharing drawn texts", () => {
 
 describe("shrinking to the maximum width", () => {
   it.each([
-    { size: 30, chars: 10, tried: [30, 28, 26, 24, 22, 20] },
-    { size: 30, chars: 4, tried: [30] },
-    { size: 30, chars: 1000, tried: [30, 28, 26, 24, 22, 20, 18, 16, 14, 12, 10, 8, 6, 4, 2, 1] },
-    { size: 35, chars: 1000, tried: [35, 33, 31, 29, 27, 25, 23, 21, 19, 17, 15, 13, 11, 9, 7, 5, 3, 1] },
-  ])("size $size, $chars characters, maxWidth 100 under ratio 0.5 tries $tried", ({ size, chars, tried }) => {
+    [30, 10, [30, 28, 26, 24, 22, 20]],
+    [30, 4, [30]],
+    [30, 1000, [30, 28, 26, 24, 22, 20, 18, 16, 14, 12, 10, 8, 6, 4, 2, 1]],
+    [35, 1000, [35, 33, 31, 29, 27, 25, 23, 21, 19, 17, 15, 13, 11, 9, 7, 5, 3, 1]],
+  ])("size %i, %i characters, maxWidth 100 under ratio 0.5 tries the sizes %j", (size, chars, tried) => {
     const text = new Text2("x".repeat(chars), { size, maxWidth: 100 });
     under(0.5, text);
     expect(drawings.map((d) => d.pixels / 0.5)).toEqual(tried);
@@ -186,12 +186,12 @@ describe("positions and font strings", () => {
     expect(t.position.x).toBe(pixel);
   });
 
-  it.each([
-    { style: { weight: 400, size: 35 }, ratio: 1, font: `400 35px ${DEFAULT_FONT}` },
-    { style: {}, ratio: 0.5, font: `300 15px ${DEFAULT_FONT}` },
-    { style: { italic: true, font: "Georgia, serif" }, ratio: 0.25, font: "italic 300 7.5px Georgia, serif" },
-    { style: { size: 1 }, ratio: 0.01, font: `300 0.1px ${DEFAULT_FONT}` },
-  ])("style $style under ratio $ratio draws with $font", ({ style, ratio, font }) => {
+  it.each<[Record<string, unknown>, number, string]>([
+    [{ weight: 400, size: 35 }, 1, `400 35px ${DEFAULT_FONT}`],
+    [{}, 0.5, `300 15px ${DEFAULT_FONT}`],
+    [{ italic: true, font: "Georgia, serif" }, 0.25, "italic 300 7.5px Georgia, serif"],
+    [{ size: 1 }, 0.01, `300 0.1px ${DEFAULT_FONT}`],
+  ])("style %j under ratio %d draws with the font %s", (style, ratio, font) => {
     const t = new Text2("a", style);
     under(ratio, t);
     expect(drawings.at(-1)?.style._font).toBe(font);

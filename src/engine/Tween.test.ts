@@ -26,10 +26,10 @@ const run = (time: number | undefined, wait?: number) => {
 
 describe("steps", () => {
   it.each([
-    [1, 59.99999999999999, 59, 59 / 59.99999999999999],
-    [0.3, 18, 18, 1],
-    [undefined, 59.99999999999999, 59, 59 / 59.99999999999999],
-  ])("a tween of %s s has length %d and takes %i steps", (time, length, steps, lastT) => {
+    ["1 s", 59.99999999999999, 59, 59 / 59.99999999999999, 1],
+    ["0.3 s", 18, 18, 1, 0.3],
+    ["no given time, as of 1 s,", 59.99999999999999, 59, 59 / 59.99999999999999, undefined],
+  ])("a tween of %s has length %d and takes %i steps", (_name, length, steps, lastT, time) => {
     const { ts, ticks, target, tween } = run(time);
     expect(tween.length).toBe(length);
     expect([ts.length, ticks]).toEqual([steps, steps]);

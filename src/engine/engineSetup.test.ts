@@ -44,11 +44,11 @@ describe("engine settings", () => {
   });
 
   it.each([
-    ["iOS in the iOS wrapper", flags(IPHONE, { iOSWrapper: true }), 20],
-    ["iOS as a home-screen page", flags(IPHONE, {}, { standalone: true }), 20],
-    ["iOS in the browser", flags(IPHONE), 0],
-    ["Android in the Android wrapper", flags(ANDROID, { androidWrapper: true }), 0],
-  ])("the top margin for %s is %i", (_case, is, top) => {
+    ["iOS in the iOS wrapper", 20, flags(IPHONE, { iOSWrapper: true })],
+    ["iOS as a home-screen page", 20, flags(IPHONE, {}, { standalone: true })],
+    ["iOS in the browser", 0, flags(IPHONE)],
+    ["Android in the Android wrapper", 0, flags(ANDROID, { androidWrapper: true })],
+  ])("the top margin for %s is %i", (_case, top, is) => {
     expect(topMarginOf(is)).toBe(top);
   });
 

@@ -215,10 +215,10 @@ describe("a preload run", () => {
 
 describe("failures become the empty image", () => {
   it.each([
-    { kind: "a vector picture", asset: ["n", "AA"] as const, text: "Failure to generate image (JSG): " },
-    { kind: "an embedded bitmap", asset: PNG, text: "Failure to generate image (Native): " },
-    { kind: "a file", asset: undefined, text: "Failure to load image: " },
-  ])("$kind that fails to load", ({ asset, text }) => {
+    ["a vector picture", "Failure to generate image (JSG): ", ["n", "AA"] as const],
+    ["an embedded bitmap", "Failure to generate image (Native): ", PNG],
+    ["a file", "Failure to load image: ", undefined],
+  ])("%s that fails to load is reported as %j, and the module still runs", (_kind, text, asset) => {
     const t = setup(asset ? { "i/g/a.svg": asset } : {});
     const ran: string[] = [];
     t.loader.preload(moduleNamed("m", ran, { embedded: ["i/g/a.svg"] }));

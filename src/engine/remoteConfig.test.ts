@@ -38,12 +38,12 @@ function setUp(options: { stage?: string; is?: EnvironmentFlags } = {}) {
 
 describe("the remote configuration address", () => {
   it.each([
-    ["Android", flags(ANDROID_UA), ".android"],
-    ["iOS", flags("Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)"), ".ios"],
-    ["Silk on Android", flags("Mozilla/5.0 (Linux; Android 9; KFTRWI) Silk/120"), ""],
-    ["a Chrome wrapper", flags("Mozilla/5.0 (X11; CrOS x86_64)", { isChromeWrapper: true }), ".chrome"],
-    ["a desktop page", flags("Mozilla/5.0 (X11; Linux x86_64)"), ""],
-  ])("on %s ends in v2%s", (_name, is, suffix) => {
+    ["Android", ".android", flags(ANDROID_UA)],
+    ["iOS", ".ios", flags("Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)")],
+    ["Silk on Android", "", flags("Mozilla/5.0 (Linux; Android 9; KFTRWI) Silk/120")],
+    ["a Chrome wrapper", ".chrome", flags("Mozilla/5.0 (X11; CrOS x86_64)", { isChromeWrapper: true })],
+    ["a desktop page", "", flags("Mozilla/5.0 (X11; Linux x86_64)")],
+  ])("on %s is the file nonogram.v2%s.json", (_name, suffix, is) => {
     const { engine, urls } = setUp({ is });
     engine.loadConfig("nonogram");
     expect(urls()).toEqual([`https://cdn.test/config/nonogram.v2${suffix}.json?r=1700000000000`]);

@@ -21,13 +21,13 @@ describe("seed", () => {
   });
 
   it.each([
-    ["2^32 + 5", 2 ** 32 + 5, 5],
-    ["5.9", 5.9, 5],
-    ["-5.9", -5.9, -5],
-    ["2^32 - 1", 2 ** 32 - 1, -1],
-    ["NaN", Number.NaN, 0],
-    ["Infinity", Number.POSITIVE_INFINITY, 0],
-  ])("seed %s counts as %d", (_label, s, same) => {
+    ["2^32 + 5", 5, 2 ** 32 + 5],
+    ["5.9", 5, 5.9],
+    ["-5.9", -5, -5.9],
+    ["2^32 - 1", -1, 2 ** 32 - 1],
+    ["NaN", 0, Number.NaN],
+    ["Infinity", 0, Number.POSITIVE_INFINITY],
+  ])("seed %s counts as %d", (_label, same, s) => {
     expect(draws(s, 50)).toEqual(draws(same, 50));
   });
 
