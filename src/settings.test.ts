@@ -7,9 +7,9 @@ afterEach(() => {
 
 describe("settings", () => {
   it.each([
-    ["the production build", false, "https://", "cdn.zuntgames.example"],
-    ["the local build", true, "http://", "127.0.0.1:8787"],
-  ])("%s fetches the remote configuration from %s%s", async (_name, local, scheme, host) => {
+    ["the production build", "https://", "cdn.zuntgames.example", false],
+    ["the local build", "http://", "127.0.0.1:8787", true],
+  ])("%s fetches the remote configuration from %s%s", async (_name, scheme, host, local) => {
     vi.stubGlobal("__ZUNT_INSPECT__", local);
     const { settings } = await import("./settings");
     expect([settings.remoteConfigScheme, settings.remoteConfigHost]).toEqual([scheme, host]);

@@ -25,18 +25,18 @@ function hostWithLocale(locale?: string) {
 
 describe("language choice", () => {
   it.each([
-    ["no locale", undefined, "en"],
-    ["an empty locale", "", "en"],
+    ["no locale", "en", undefined],
+    ["an empty locale", "en", ""],
     ["en", "en", "en"],
     ["de", "de", "de"],
-    ["DE in capitals", "DE", "en"],
-    ["a regional code without its own table", "de-AT", "en"],
-    ["a base code filed under a regional code", "nb", "en"],
-    ["the regional code itself", "nb-NO", "nb-NO"],
-    ["__proto__", "__proto__", "en"],
-    ["constructor", "constructor", "en"],
-    ["toString", "toString", "en"],
-  ])("%s gives %s", (_name, locale, code) => {
+    ["DE in capitals", "en", "DE"],
+    ["de-AT, a regional code without its own table,", "en", "de-AT"],
+    ["nb, a base code filed under a regional code,", "en", "nb"],
+    ["nb-NO, the regional code itself,", "nb-NO", "nb-NO"],
+    ["__proto__", "en", "__proto__"],
+    ["constructor", "en", "constructor"],
+    ["toString", "en", "toString"],
+  ])("%s gives %s", (_name, code, locale) => {
     const host = hostWithLocale(locale);
     expect(host.Localize.GetLanguage()).toBe(code);
     const confirm = host.Localize.Translate("Confirm").translated;
@@ -54,44 +54,44 @@ describe("Translate", () => {
   const de = hostWithLocale("de").Localize;
 
   it.each([
-    ["a found text", "Confirm", undefined, "Bestätigen", "Bestätigen"],
+    ["a found text", "Bestätigen", "Confirm", undefined, "Bestätigen"],
     [
       "a placeholder",
+      "3 Spiele abgeschlossen",
       "{levels} Games Completed",
       { levels: 3 },
       "{levels} Spiele abgeschlossen",
-      "3 Spiele abgeschlossen",
     ],
     [
       "the first placeholder only",
+      "Teile ZUNT! {game_name}",
       "Share {game_name}!",
       { game_name: "ZUNT" },
       "Teile {game_name}! {game_name}",
-      "Teile ZUNT! {game_name}",
     ],
-    ["a value with $& and $1 literal", "Price", { amount: "$&$1" }, "Preis: {amount}", "Preis: $&$1"],
-    ["a replacement whose placeholder is absent", "Confirm", { x: 1 }, "Bestätigen", "Bestätigen"],
-    ["an empty translation as missing", "Empty", undefined, "Empty", "Empty"],
-    ["a text without an entry", "Hello {who}", { who: "you" }, "Hello {who}", "Hello you"],
-    ["a placeholder without a replacement", "Hello {who}", undefined, "Hello {who}", "Hello {who}"],
-    ["__proto__ as a text", "__proto__", undefined, "__proto__", "__proto__"],
-    ["constructor as a text", "constructor", undefined, "constructor", "constructor"],
-    ["toString as a text", "toString", undefined, "toString", "toString"],
+    ["a value with $& and $1 literal", "Preis: $&$1", "Price", { amount: "$&$1" }, "Preis: {amount}"],
+    ["a replacement whose placeholder is absent", "Bestätigen", "Confirm", { x: 1 }, "Bestätigen"],
+    ["an empty translation, read as missing,", "Empty", "Empty", undefined, "Empty"],
+    ["a text without an entry", "Hello you", "Hello {who}", { who: "you" }, "Hello {who}"],
+    ["a placeholder without a replacement", "Hello {who}", "Hello {who}", undefined, "Hello {who}"],
+    ["__proto__ as a text", "__proto__", "__proto__", undefined, "__proto__"],
+    ["constructor as a text", "constructor", "constructor", undefined, "constructor"],
+    ["toString as a text", "toString", "toString", undefined, "toString"],
     [
       "a line break that matches",
+      "Hilf uns!\nWie bewertest du N?",
       "Help us improve the game!\nHow would you rate {game_name}?",
       { game_name: "N" },
       "Hilf uns!\nWie bewertest du {game_name}?",
-      "Hilf uns!\nWie bewertest du N?",
     ],
     [
       "a line break that does not match",
+      "Help us improve the game! How would you rate N?",
       "Help us improve the game! How would you rate {game_name}?",
       { game_name: "N" },
       "Help us improve the game! How would you rate {game_name}?",
-      "Help us improve the game! How would you rate N?",
     ],
-  ])("%s", (_name, text, replacements, original, translated) => {
+  ])("%s gives %j", (_name, translated, text, replacements, original) => {
     const result = de.Translate(text, replacements);
     expect(result).toBeInstanceOf(LocalizedString);
     expect([result.original, result.translated, String(result)]).toEqual([original, translated, translated]);

@@ -122,7 +122,7 @@ describe("typed accessors", () => {
     ["QuickString", "", ""],
     ["QuickString", "abc", "abc"],
     ["QuickString", 12, "12"],
-  ] as const)("%s over %s gives %j", (accessor, cached, expected) => {
+  ] as const)("%s over the cached value %o gives %j", (accessor, cached, expected) => {
     const { host } = createFakeHost();
     if (cached !== UNSET) host.Preferences.cache.set("k", cached);
     expect(host.Preferences[accessor]("k").get()).toBe(expected);

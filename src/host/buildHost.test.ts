@@ -45,13 +45,13 @@ describe("the exit confirmation", () => {
 
   // Each back press freezes the game once; only a "PlayerCancel" answer gives that freeze back.
   it.each([
-    ["one press cancelled", ["PlayerCancel"], 0],
-    ["one press confirmed", ["PlayerConfirm"], 1],
-    ["one press answered without an action", [undefined], 1],
-    ["two presses, both cancelled", ["PlayerCancel", "PlayerCancel"], 0],
-    ["two presses, one cancelled", ["PlayerCancel", "PlayerExit"], 1],
-    ["three presses, none answered yet", [null, null, null], 3],
-  ])("%s leaves %s freezes", (_name, answers, freezes) => {
+    ["one press cancelled", 0, ["PlayerCancel"]],
+    ["one press confirmed", 1, ["PlayerConfirm"]],
+    ["one press answered without an action", 1, [undefined]],
+    ["two presses, both cancelled", 0, ["PlayerCancel", "PlayerCancel"]],
+    ["two presses, one cancelled", 1, ["PlayerCancel", "PlayerExit"]],
+    ["three presses, none answered yet", 3, [null, null, null]],
+  ])("%s leaves %i freezes", (_name, freezes, answers) => {
     const freezer = new FreezeCounter();
     const { host, wrapper } = createFakeHost({ freezer });
     for (const playerAction of answers) {

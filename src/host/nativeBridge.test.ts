@@ -11,12 +11,12 @@ function bridgeWith(random: () => number, now: () => number) {
 
 describe("native call messages", () => {
   it.each([
-    ["arguments without a callback", { key: "a", value: 3 }, false, ["key", "value", "_method"]],
-    ["arguments with a callback", { key: "a" }, true, ["key", "_callback", "_method"]],
-    ["no arguments with a callback", {}, true, ["_callback", "_method"]],
-    ["no arguments without a callback", {}, false, ["_method"]],
-    ["unset and stray reserved fields", { a: 1, b: undefined, _method: "x", _callback: "y" }, false, ["a", "_method"]],
-  ])("%s: fields in order %j", (_name, args, withCallback, fields) => {
+    ["arguments without a callback", ["key", "value", "_method"], { key: "a", value: 3 }, false],
+    ["arguments with a callback", ["key", "_callback", "_method"], { key: "a" }, true],
+    ["no arguments with a callback", ["_callback", "_method"], {}, true],
+    ["no arguments without a callback", ["_method"], {}, false],
+    ["unset and stray reserved fields", ["a", "_method"], { a: 1, b: undefined, _method: "x", _callback: "y" }, false],
+  ])("%s: the message's fields in order %j", (_name, fields, args, withCallback) => {
     const { bridge, wrapper } = bridgeWith(
       () => 0.5,
       () => 1700000000000,

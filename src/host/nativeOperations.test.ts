@@ -135,10 +135,10 @@ describe("Facebook sign-in", () => {
 
 describe("replies", () => {
   it.each([
-    ["an empty id", { result: "" }, null],
-    ["no id", {}, null],
-    ["an id", { result: "38400000-8cf0-11bd-b23e-10b96e40000d" }, "38400000-8cf0-11bd-b23e-10b96e40000d"],
-  ])("GetIDFA with %s gives %j", (_name, answer, id) => {
+    ["an empty id", null, { result: "" }],
+    ["no id", null, {}],
+    ["an id", "38400000-8cf0-11bd-b23e-10b96e40000d", { result: "38400000-8cf0-11bd-b23e-10b96e40000d" }],
+  ])("GetIDFA answered with %s calls back with %j", (_name, id, answer) => {
     const { host, wrapper } = createFakeHost();
     const callback = vi.fn();
     host.GoogleAds.GetIDFA(callback);

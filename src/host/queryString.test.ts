@@ -31,7 +31,7 @@ describe("getQueryString", () => {
     ["https://a/?q=%ZZ", "q", "%ZZ"],
     ["https://a/?__proto__=1", "__proto__", "1"],
     ["https://a/?x=1", "", null],
-  ])("%s, %s gives %j", (url, name, value) => {
+  ])("%s, the parameter %j gives %j", (url, name, value) => {
     expect(getQueryString(url, name)).toBe(value);
   });
 });
