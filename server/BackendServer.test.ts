@@ -36,12 +36,12 @@ async function call(path: string, init: RequestInit) {
 
 describe("the page origin rule", () => {
   it.each([
-    ["no origin (a non-browser client)", undefined, 200, null],
-    ["the page's origin", PAGE_ORIGIN, 200, PAGE_ORIGIN],
-    ["another site", "http://evil.test", 403, null],
-    ["the page host on another port", "http://127.0.0.1:5174", 403, null],
-    ["an opaque origin", "null", 403, null],
-  ])("a sign-in from %s answers %i", async (_name, origin, status, allowOrigin) => {
+    ["no origin (a non-browser client)", 200, undefined, null],
+    ["the page's origin", 200, PAGE_ORIGIN, PAGE_ORIGIN],
+    ["another site", 403, "http://evil.test", null],
+    ["the page host on another port", 403, "http://127.0.0.1:5174", null],
+    ["an opaque origin", 403, "null", null],
+  ])("a sign-in from %s answers %i", async (_name, status, origin, allowOrigin) => {
     const headers: Record<string, string> = origin ? { Origin: origin } : {};
     const answer = await call("/local-signin", { method: "POST", headers, body: nameForm() });
     expect([answer.status, answer.allowOrigin]).toEqual([status, allowOrigin]);

@@ -19,21 +19,21 @@ const answerToken = (h: SocialHarness, fields: Record<string, unknown>) =>
   h.wrapper.answer(h.wrapper.last("facebook.getauthtoken"), fields);
 
 describe("Facebook sign-in", () => {
-  it.each<[string, Record<string, unknown> | undefined, boolean | undefined, string[], string, number]>([
-    // name, GetAuthToken answer, stored fbLogIn.v1, menu rows, state, backend logins
-    ["no answer yet", undefined, true, [HEADER], "waiting", 0],
+  it.each<[string, string[], Record<string, unknown> | undefined, boolean | undefined, string, number]>([
+    // name, menu rows, GetAuthToken answer, stored fbLogIn.v1, state, backend logins
+    ["no answer yet", [HEADER], undefined, true, "waiting", 0],
     [
       "first start with a native token",
+      [HEADER, LOGIN],
       { token: TOKEN, expiration: 1, userid: "u1" },
       undefined,
-      [HEADER, LOGIN],
       "signed out",
       0,
     ],
-    ["no token, flag set", { token: "", expiration: 0, userid: "" }, true, [HEADER, LOGIN], "signed out", 0],
-    ["token and flag", { token: TOKEN, expiration: 1, userid: "u1" }, true, [HEADER, LOGOUT], "signed in", 1],
-    ["token, flag cleared", { token: TOKEN, userid: "u1" }, false, [HEADER, LOGIN], "signed out", 0],
-  ])("at the start, %s", async (_name, answer, stored, rows, state, logins) => {
+    ["no token, flag set", [HEADER, LOGIN], { token: "", expiration: 0, userid: "" }, true, "signed out", 0],
+    ["token and flag", [HEADER, LOGOUT], { token: TOKEN, expiration: 1, userid: "u1" }, true, "signed in", 1],
+    ["token, flag cleared", [HEADER, LOGIN], { token: TOKEN, userid: "u1" }, false, "signed out", 0],
+  ])("at the start, %s: the side menu shows %j", async (_name, rows, answer, stored, state, logins) => {
     const h = await started(stored);
     if (answer) answerToken(h, answer);
     expect(h.menu.texts()).toEqual(rows);
@@ -51,24 +51,27 @@ describe("Facebook sign-in", () => {
     expect(h.record.fbAuth).toHaveLength(1);
   });
 
-  it.each<[string, Record<string, unknown> | undefined, string[], boolean | undefined, number]>([
-    // name, login answer, menu rows, stored fbLogIn.v1, backend logins
-    ["success", { token: TOKEN, expiration: 9, userid: "u2" }, [HEADER, LOGOUT], true, 1],
-    ["an error", { error: "cancelled" }, [HEADER, LOGIN], undefined, 0],
-    ["no token", { token: "", userid: "u2" }, [HEADER, LOGIN], undefined, 0],
-    ["no answer", undefined, [HEADER], undefined, 0],
-  ])("a press on Login with Facebook, answered with %s", async (_name, answer, rows, stored, logins) => {
-    const h = await started(undefined);
-    answerToken(h, { token: "", userid: "" });
-    h.menu.press(LOGIN);
-    expect([h.menu.texts(), h.menu.realigned, h.services.signIn?.state]).toEqual([[HEADER], 1, "logging in"]);
-    const login = h.wrapper.last("facebook.login");
-    expect(login.fields).toMatchObject({ permission0: "public_profile" });
-    if (answer) h.wrapper.answer(login, answer);
-    expect(h.menu.texts()).toEqual(rows);
-    expect(h.store.get("fbLogIn.v1")).toBe(stored);
-    expect(h.record.fbAuth).toEqual(logins ? [{ userID: "u2", accessToken: TOKEN }] : []);
-  });
+  it.each<[string, string[], Record<string, unknown> | undefined, boolean | undefined, number]>([
+    // name, menu rows, login answer, stored fbLogIn.v1, backend logins
+    ["success", [HEADER, LOGOUT], { token: TOKEN, expiration: 9, userid: "u2" }, true, 1],
+    ["an error", [HEADER, LOGIN], { error: "cancelled" }, undefined, 0],
+    ["no token", [HEADER, LOGIN], { token: "", userid: "u2" }, undefined, 0],
+    ["no answer", [HEADER], undefined, undefined, 0],
+  ])(
+    "a press on Login with Facebook, answered with %s: the side menu shows %j",
+    async (_name, rows, answer, stored, logins) => {
+      const h = await started(undefined);
+      answerToken(h, { token: "", userid: "" });
+      h.menu.press(LOGIN);
+      expect([h.menu.texts(), h.menu.realigned, h.services.signIn?.state]).toEqual([[HEADER], 1, "logging in"]);
+      const login = h.wrapper.last("facebook.login");
+      expect(login.fields).toMatchObject({ permission0: "public_profile" });
+      if (answer) h.wrapper.answer(login, answer);
+      expect(h.menu.texts()).toEqual(rows);
+      expect(h.store.get("fbLogIn.v1")).toBe(stored);
+      expect(h.record.fbAuth).toEqual(logins ? [{ userID: "u2", accessToken: TOKEN }] : []);
+    },
+  );
 
   it("a press on Logout removes the row, and 500 ms later signs out, also while the game is frozen", async () => {
     const h = await started(true);
@@ -118,8 +121,8 @@ describe("Facebook sign-in", () => {
   });
 
   it.each<[string, boolean]>([
-    ["answers true", true],
-    ["answers false", false],
+    ["answers true shows the sign-in header", true],
+    ["answers false shows no sign-in rows", false],
   ])("on a Chrome OS device whose Facebook app check %s", async (_name, available) => {
     const h = await socialHarness({ flags: { chromeOSDevice: true } });
     h.stage1();

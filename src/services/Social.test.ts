@@ -59,7 +59,7 @@ describe("Social stages", () => {
       ["android.listenforevent", "googleads.getidfa", "android.getcountry", "onesignal.initialize"],
     ],
     [
-      "an ad application id",
+      "Android with an ad application id",
       { config: { adMobAppIdAndroid: "app-1" } },
       [
         "googleads.configure",
@@ -71,7 +71,7 @@ describe("Social stages", () => {
       ],
     ],
     [
-      "no Facebook application id",
+      "Android without a Facebook application id",
       { config: { facebookAppId: undefined } },
       ["android.listenforevent", "googleads.getidfa", "android.getcountry", "onesignal.initialize"],
     ],
@@ -109,18 +109,18 @@ describe("Social stages", () => {
 });
 
 describe("rate prompt hook", () => {
-  it.each<[string, SocialHarnessOptions, boolean]>([
-    ["both links, Samsung store", { url: "https://a/?androidStore=samsung" }, true],
-    ["both links, another store", { url: "https://a/?androidStore=google" }, false],
-    ["both links, no store parameter", {}, false],
-    ["Android link only, another store", { config: { samsungReviewUrl: undefined } }, true],
+  it.each<[string, boolean, SocialHarnessOptions]>([
+    ["both links, Samsung store", true, { url: "https://a/?androidStore=samsung" }],
+    ["both links, another store", false, { url: "https://a/?androidStore=google" }],
+    ["both links, no store parameter", false, {}],
+    ["Android link only, another store", true, { config: { samsungReviewUrl: undefined } }],
     [
       "Samsung link only, Samsung store",
-      { url: "https://a/?androidStore=samsung", config: { androidReviewURL: "" } },
       true,
+      { url: "https://a/?androidStore=samsung", config: { androidReviewURL: "" } },
     ],
-    ["no links", { config: { samsungReviewUrl: undefined, androidReviewURL: "" } }, false],
-  ])("%s: a prompt shows = %s", async (_name, options, shows) => {
+    ["no links", false, { config: { samsungReviewUrl: undefined, androidReviewURL: "" } }],
+  ])("%s: a prompt shows: %s", async (_name, shows, options) => {
     const h = await socialHarness(options);
     h.stage1();
     h.Orbo.showRateGame();
@@ -203,48 +203,49 @@ describe("analytics queue and relay", () => {
 });
 
 describe("native events", () => {
-  it.each<[string, boolean, boolean, boolean, boolean]>([
-    // name, Chrome OS, button visible, menu showing, menu showing afterwards
-    ["Chrome OS, menu closed", true, true, false, true],
-    ["Chrome OS, menu open", true, true, true, false],
-    ["Chrome OS, button hidden", true, false, false, false],
-  ])(
-    "the back button on %s toggles the side menu and freezes nothing",
-    async (_n, chromeOS, visible, showing, after) => {
-      const h = await socialHarness({ flags: { chromeOSDevice: chromeOS } });
-      h.stage1();
-      h.stage2();
-      h.menu.icon.visible = visible;
-      h.menu.showing = showing;
-      h.wrapper.pushEvent("onBackPressed");
-      expect(h.menu.showing).toBe(after);
-      expect(h.freezeCount()).toBe(0);
-      expect(h.wrapper.sent("android.dobackpress")).toEqual([]);
-    },
-  );
-
-  it.each<[string, Record<string, unknown>[], number]>([
-    ["unanswered", [], 1],
-    ["cancelled", [{ playerAction: "PlayerCancel" }], 0],
-    ["confirmed", [{ playerAction: "PlayerConfirm" }], 1],
-    ["answered without an action", [{}], 1],
-  ])("the back button elsewhere freezes the game until a cancel: %s", async (_name, answers, frozen) => {
-    const h = await socialHarness();
+  it.each<[string, string, boolean, boolean, boolean]>([
+    // name, what the side menu does, Chrome OS, button visible, menu showing
+    ["Chrome OS, menu closed", "opens", true, true, false],
+    ["Chrome OS, menu open", "closes", true, true, true],
+    ["Chrome OS, button hidden", "stays closed", true, false, false],
+  ])("the back button on %s: the side menu %s and nothing freezes", async (_n, does, chromeOS, visible, showing) => {
+    const after = does === "opens";
+    const h = await socialHarness({ flags: { chromeOSDevice: chromeOS } });
     h.stage1();
     h.stage2();
+    h.menu.icon.visible = visible;
+    h.menu.showing = showing;
     h.wrapper.pushEvent("onBackPressed");
-    const back = h.wrapper.last("android.dobackpress");
-    expect(back.fields).toMatchObject({
-      type: "ShowModal",
-      titleTxt: "Progress might be lost if you exit Nonogram now!",
-      msgTxt: "Are you sure you want to close the app?",
-      confirmTxt: "Confirm",
-      cancelTxt: "Cancel",
-    });
-    expect(h.freezeCount()).toBe(1);
-    for (const answer of answers) h.wrapper.answer(back, answer);
-    expect(h.freezeCount()).toBe(frozen);
+    expect(h.menu.showing).toBe(after);
+    expect(h.freezeCount()).toBe(0);
+    expect(h.wrapper.sent("android.dobackpress")).toEqual([]);
   });
+
+  it.each<[string, number, Record<string, unknown>[]]>([
+    ["unanswered", 1, []],
+    ["cancelled", 0, [{ playerAction: "PlayerCancel" }]],
+    ["confirmed", 1, [{ playerAction: "PlayerConfirm" }]],
+    ["answered without an action", 1, [{}]],
+  ])(
+    "the back button elsewhere freezes the game until a cancel: %s leaves %i freezes",
+    async (_name, frozen, answers) => {
+      const h = await socialHarness();
+      h.stage1();
+      h.stage2();
+      h.wrapper.pushEvent("onBackPressed");
+      const back = h.wrapper.last("android.dobackpress");
+      expect(back.fields).toMatchObject({
+        type: "ShowModal",
+        titleTxt: "Progress might be lost if you exit Nonogram now!",
+        msgTxt: "Are you sure you want to close the app?",
+        confirmTxt: "Confirm",
+        cancelTxt: "Cancel",
+      });
+      expect(h.freezeCount()).toBe(1);
+      for (const answer of answers) h.wrapper.answer(back, answer);
+      expect(h.freezeCount()).toBe(frozen);
+    },
+  );
 
   it("two back presses hold two freezes; each cancel takes one", async () => {
     const h = await socialHarness();
@@ -334,7 +335,7 @@ describe("debug menu", () => {
       ],
     ],
     [
-      "no renderer known",
+      "Android with no renderer known",
       { url: "https://a/?androidStore=a%20b" },
       [
         "Unlock ads",

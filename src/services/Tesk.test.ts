@@ -182,11 +182,16 @@ describe("login", () => {
 
 describe("the id of a request", () => {
   it.each([
-    ["the cookie first", { cookie: "zunt_uid=fromCookie", storedId: "fromPref" }, "fromRecord", "fromCookie"],
-    ["then the record", { storedId: "fromPref" }, "fromRecord", "fromRecord"],
-    ["then the preference", { storedId: "fromPref" }, null, "fromPref"],
-    ["or none", { storedId: undefined }, null, ""],
-    ["and never a stored text that is no id", { storedId: "a;b" }, null, ""],
+    [
+      "the cookie's id before the record's and the stored one",
+      { cookie: "zunt_uid=fromCookie", storedId: "fromPref" },
+      "fromRecord",
+      "fromCookie",
+    ],
+    ["the record's id without a cookie, before the stored one", { storedId: "fromPref" }, "fromRecord", "fromRecord"],
+    ["the stored id without a cookie or a record", { storedId: "fromPref" }, null, "fromPref"],
+    ["no id without any of them", { storedId: undefined }, null, ""],
+    ["no id for a stored text that is no id", { storedId: "a;b" }, null, ""],
   ])("takes %s", (_name, options: Options, recordId, id) => {
     const f = makeClient(options);
     if (recordId) f.client.user = new User({ id: recordId });

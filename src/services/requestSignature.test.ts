@@ -7,13 +7,17 @@ const nodeMd5 = (text: string) => createHash("md5").update(text, "utf8").digest(
 
 describe("md5Hex", () => {
   it.each([
-    ["", "d41d8cd98f00b204e9800998ecf8427e"],
-    ["The quick brown fox jumps over the lazy dog", "9e107d9d372bb6826bd81d3542a419d6"],
-    ["Zoë plays 数独 and 🧩", nodeMd5("Zoë plays 数独 and 🧩")],
+    ['""', "", "d41d8cd98f00b204e9800998ecf8427e"],
+    [
+      '"The quick brown fox jumps over the lazy dog"',
+      "The quick brown fox jumps over the lazy dog",
+      "9e107d9d372bb6826bd81d3542a419d6",
+    ],
+    ['"Zoë plays 数独 and 🧩"', "Zoë plays 数独 and 🧩", nodeMd5("Zoë plays 数独 and 🧩")],
     // A lone surrogate goes out as U+FFFD, as the form encoder sends it.
-    ["half \ud83e pair", nodeMd5("half \ufffd pair")],
-    ["x".repeat(100_000), nodeMd5("x".repeat(100_000))],
-  ])("of %j matches Node's MD5", (text, digest) => {
+    ["a text with a lone surrogate", "half \ud83e pair", nodeMd5("half \ufffd pair")],
+    ["100,000 characters", "x".repeat(100_000), nodeMd5("x".repeat(100_000))],
+  ])("of %s matches Node's MD5", (_name, text, digest) => {
     expect(md5Hex(text)).toBe(digest);
     expect(md5Hex(text)).toBe(nodeMd5(text));
   });
