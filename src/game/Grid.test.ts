@@ -16,29 +16,29 @@ describe("Grid", () => {
   it.each([
     [
       "a fresh level",
+      0,
       [
         [0, 0],
         [0, 0],
       ],
-      0,
     ],
     [
       "mistakes only",
+      2,
       [
         [-1, 0],
         [0, -1],
       ],
-      2,
     ],
     [
-      "marks and fills never count",
+      "marks and fills, which never count,",
+      1,
       [
         [2, 1, -1],
         [2, 2, 1],
       ],
-      1,
     ],
-  ])("countMistakes on %s", (_label, grid, mistakes) => {
+  ])("countMistakes on %s gives %i", (_label, mistakes, grid) => {
     expect(countMistakes(grid as MarkState[][])).toBe(mistakes);
   });
 });

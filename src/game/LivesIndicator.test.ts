@@ -38,13 +38,33 @@ function run(lives: LivesIndicator, sequence: number[]): number[][] {
 
 describe("lives indicator", () => {
   it.each([
-    { sequence: [3], animated: [[]], end: ["full", "full", "full"] },
-    { sequence: [3, 2], animated: [[], [2]], end: ["full", "full", "lost"] },
-    { sequence: [3, 2, 2], animated: [[], [2], []], end: ["full", "full", "lost"] },
-    { sequence: [3, 2, 1, 0], animated: [[], [2], [1], [0]], end: ["lost", "lost", "lost"] },
-    { sequence: [3, 1], animated: [[], [1, 2]], end: ["full", "lost", "lost"] },
-    { sequence: [3, 0, 3], animated: [[], [0, 1, 2], []], end: ["full", "full", "full"] },
-  ])("setLives $sequence animates $animated and ends $end", ({ sequence, animated, end }) => {
+    [[3], [[]], ["full", "full", "full"]],
+    [
+      [3, 2],
+      [[], [2]],
+      ["full", "full", "lost"],
+    ],
+    [
+      [3, 2, 2],
+      [[], [2], []],
+      ["full", "full", "lost"],
+    ],
+    [
+      [3, 2, 1, 0],
+      [[], [2], [1], [0]],
+      ["lost", "lost", "lost"],
+    ],
+    [
+      [3, 1],
+      [[], [1, 2]],
+      ["full", "lost", "lost"],
+    ],
+    [
+      [3, 0, 3],
+      [[], [0, 1, 2], []],
+      ["full", "full", "full"],
+    ],
+  ])("setLives %j animates the hearts %j and ends %j", (sequence, animated, end) => {
     const lives = new LivesIndicator();
     expect(run(lives, sequence)).toEqual(animated);
     expect(states(lives)).toEqual(end);

@@ -17,17 +17,20 @@ describe("a mistake overlay", () => {
   });
 
   it.each([
-    { draws: [0, 0], rotation: -0.02 * Math.PI, scale: 0.6 },
-    { draws: [0.5, 0.5], rotation: 0, scale: 0.75 },
-    { draws: [0.999, 0.999], rotation: 0.998 * 0.02 * Math.PI, scale: 0.8997 },
-  ])("revealed without animation takes its tilt and final size at once ($draws)", ({ draws, rotation, scale }) => {
-    const mistake = new Mistake();
-    random.queue = [...draws];
-    mistake.popIn(false);
-    expect(mistake.rotation).toBeCloseTo(rotation, 9);
-    expect(mistake.scale.x).toBeCloseTo(scale, 9);
-    expect(mistake.scale.y).toBeCloseTo(scale, 9);
-  });
+    [[0, 0], -0.02 * Math.PI, 0.6],
+    [[0.5, 0.5], 0, 0.75],
+    [[0.999, 0.999], 0.998 * 0.02 * Math.PI, 0.8997],
+  ])(
+    "revealed without animation, with the draws %j, takes its tilt and final size at once",
+    (draws, rotation, scale) => {
+      const mistake = new Mistake();
+      random.queue = [...draws];
+      mistake.popIn(false);
+      expect(mistake.rotation).toBeCloseTo(rotation, 9);
+      expect(mistake.scale.x).toBeCloseTo(scale, 9);
+      expect(mistake.scale.y).toBeCloseTo(scale, 9);
+    },
+  );
 
   it("revealed with animation pops from 0.3 to the same drawn size in 0.2 s", () => {
     const mistake = new Mistake();

@@ -13,11 +13,12 @@ const s = tileSideAcross;
 
 describe("a reveal animation", () => {
   it.each([
-    { dir: AnimationDirection.BottomRight, bounds: [0, -1.5 * s, 3 * s, 1.5 * s], shade: 1.25, axis: "x" },
-    { dir: AnimationDirection.TopLeft, bounds: [-3 * s, -1.5 * s, 0, 1.5 * s], shade: 0.25, axis: "x" },
-    { dir: AnimationDirection.BottomLeft, bounds: [-1.5 * s, -3 * s, 1.5 * s, 0], shade: -1.25, axis: "y" },
-    { dir: AnimationDirection.TopRight, bounds: [-1.5 * s, 0, 1.5 * s, 3 * s], shade: -0.25, axis: "y" },
-  ])("direction $dir: mask, shading turn and the scaled axis", ({ dir, bounds, shade, axis }) => {
+    ["BottomRight", "x", [0, -1.5 * s, 3 * s, 1.5 * s], 1.25],
+    ["TopLeft", "x", [-3 * s, -1.5 * s, 0, 1.5 * s], 0.25],
+    ["BottomLeft", "y", [-1.5 * s, -3 * s, 1.5 * s, 0], -1.25],
+    ["TopRight", "y", [-1.5 * s, 0, 1.5 * s, 3 * s], -0.25],
+  ] as const)("direction %s: the mask, the shading's turn and the %s axis scaled", (name, axis, bounds, shade) => {
+    const dir = AnimationDirection[name];
     const anim = new TileAnim();
     const parent = new Container();
     parent.forceSetRatio(0.5);

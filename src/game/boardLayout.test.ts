@@ -44,30 +44,26 @@ describe("board layout", () => {
   });
 
   it.each([
-    { name: "3 x 1, one clue each way", grid: gridOfRows("001"), cx: 1, cy: 1, xs: 178, ys: 190 },
-    { name: "5 x 5 with three clues on the longest lines", grid: checker5, cx: 3, cy: 3, xs: 548, ys: 464 },
-    { name: "two clues per row, one clue row", grid: gridOfRows("1101", "1011"), cx: 2, cy: 1, xs: 363, ys: 190 },
-    { name: "one clue per row, two clue rows", grid: gridOfRows("11", "00", "11"), cx: 1, cy: 2, xs: 178, ys: 307 },
-    {
-      name: "4 x 6 with four clue rows",
-      grid: gridOfRows("1010", "0101", "1010", "0101", "1010", "0101"),
-      cx: 2,
-      cy: 3,
-      xs: 363,
-      ys: 464,
+    ["3 x 1, one clue each way", 1, 1, 178, 190, gridOfRows("001")],
+    ["5 x 5 with three clues on the longest lines", 3, 3, 548, 464, checker5],
+    ["two clues per row, one clue row", 2, 1, 363, 190, gridOfRows("1101", "1011")],
+    ["one clue per row, two clue rows", 1, 2, 178, 307, gridOfRows("11", "00", "11")],
+    ["4 x 6 with four clue rows", 2, 3, 363, 464, gridOfRows("1010", "0101", "1010", "0101", "1010", "0101")],
+  ])(
+    "saves space for the clues of %s: %i clue columns and %i clue rows save %i units across and %i down",
+    (_name, cx, cy, xs, ys, grid) => {
+      const layout = layOutBoard(grid);
+      const w = grid.length;
+      const h = grid[0].length;
+      expect([layout.clueColumns, layout.clueRows]).toEqual([cx, cy]);
+      expect([layout.gridWidth, layout.gridHeight]).toEqual([w + cx, h + cy]);
+      expect([layout.xSpaceSaved, layout.ySpaceSaved]).toEqual([xs, ys]);
+      expect(layout.boardPixelWidth).toBe((w + cx) * 246 - xs);
+      expect(layout.boardPixelHeight).toBe((h + cy) * 246 - ys);
+      expect([layout.offsetX, layout.offsetY]).toEqual([cx * 246 - xs, cy * 246 + ys]);
+      expect(layout.cells).toHaveLength((w + cx) * (h + cy) - cx * cy);
     },
-  ])("saves space for the clues: $name", ({ grid, cx, cy, xs, ys }) => {
-    const layout = layOutBoard(grid);
-    const w = grid.length;
-    const h = grid[0].length;
-    expect([layout.clueColumns, layout.clueRows]).toEqual([cx, cy]);
-    expect([layout.gridWidth, layout.gridHeight]).toEqual([w + cx, h + cy]);
-    expect([layout.xSpaceSaved, layout.ySpaceSaved]).toEqual([xs, ys]);
-    expect(layout.boardPixelWidth).toBe((w + cx) * 246 - xs);
-    expect(layout.boardPixelHeight).toBe((h + cy) * 246 - ys);
-    expect([layout.offsetX, layout.offsetY]).toEqual([cx * 246 - xs, cy * 246 + ys]);
-    expect(layout.cells).toHaveLength((w + cx) * (h + cy) - cx * cy);
-  });
+  );
 
   it("pads shorter lists with blanks on the far side and keeps an empty line's 0", () => {
     expect(padClueLists([[1, 1, 1], [0], [2, 1]])).toEqual({
@@ -111,9 +107,9 @@ function randomGrids(count: number): SolutionGrid[] {
 }
 
 describe("cell-to-grid mapping", () => {
-  it.each(randomGrids(60).map((grid, i) => ({ i, w: grid.length, h: grid[0].length, grid })))(
-    "grid $i ($w x $h): every cell sits where its display-grid position says",
-    ({ grid, w, h }) => {
+  it.each(randomGrids(60).map((grid, i) => [i, grid.length, grid[0].length, grid] as const))(
+    "grid %i (%i x %i): every cell sits where its display-grid position says",
+    (_i, w, h, grid) => {
       const layout = layOutBoard(grid);
       const { clueColumns: cx, clueRows: cy, boardPixelWidth: bw, boardPixelHeight: bh } = layout;
       const left = bw / 2 - w * 246;

@@ -166,13 +166,13 @@ describe("the game module's start-up", () => {
   });
 
   it.each([
-    ["a fresh install", {}, {}, "tutorial", "tutorial step 1"],
-    ["tutorial step 5 stored", { "tutorial.1": 5 }, {}, "tutorial", "tutorial step 5"],
-    ["tutorial step 9 stored", { "tutorial.1": 9 }, {}, "tutorial", "tutorial step 9"],
-    ["the tutorial over, no saved level", { "tutorial.1": 20 }, {}, "calendar", "calendar.show"],
-    ["the tutorial over, a saved level", { "tutorial.1": 20 }, { saved: true }, "level", "loadGame"],
-    ["a fresh install before the tutorial is part of the game", {}, { tutorial: false }, "calendar", "calendar.show"],
-  ] as const)("%s: the %s shows", (_name, preferences, options, branch, step) => {
+    ["a fresh install", "tutorial", "tutorial step 1", {}, {}],
+    ["tutorial step 5 stored", "tutorial", "tutorial step 5", { "tutorial.1": 5 }, {}],
+    ["tutorial step 9 stored", "tutorial", "tutorial step 9", { "tutorial.1": 9 }, {}],
+    ["the tutorial over, no saved level", "calendar", "calendar.show", { "tutorial.1": 20 }, {}],
+    ["the tutorial over, a saved level", "level", "loadGame", { "tutorial.1": 20 }, { saved: true }],
+    ["a fresh install before the tutorial is part of the game", "calendar", "calendar.show", {}, { tutorial: false }],
+  ] as const)("%s: the %s shows, through %s", (_name, branch, step, preferences, options) => {
     const run = start(preferences, options);
     expect(run.branch).toBe(branch);
     expect(run.steps).toContain(step);

@@ -120,6 +120,7 @@ describe("music", () => {
   it.each([
     [
       true,
+      "goes on",
       [
         ["sound.play", true],
         ["sound.setvolume", 1],
@@ -128,6 +129,7 @@ describe("music", () => {
     ],
     [
       false,
+      "is stopped and started again",
       [
         ["sound.play", true],
         ["sound.setvolume", 1],
@@ -136,13 +138,16 @@ describe("music", () => {
         ["sound.setvolume", 1],
       ],
     ],
-  ] as const)("startMenuMusic from the menu %s over calendar music already running", (fromMenu, expected) => {
-    startMenuMusic(0, true);
-    t.frames(7);
-    startMenuMusic(0, fromMenu);
-    t.frames(7);
-    expect(messagesOf("i/s/menu.mp3")).toEqual(expected);
-  });
+  ] as const)(
+    "startMenuMusic with fromMenu %s over calendar music already running: the music %s",
+    (fromMenu, _does, expected) => {
+      startMenuMusic(0, true);
+      t.frames(7);
+      startMenuMusic(0, fromMenu);
+      t.frames(7);
+      expect(messagesOf("i/s/menu.mp3")).toEqual(expected);
+    },
+  );
 
   it("a stored mute holds from the first sound: muted players start nothing", () => {
     applyStoredMutes(true, true);

@@ -39,38 +39,32 @@ function dailyLevel(day: number, complexity: number) {
 
 describe("generating a level on the board", () => {
   it.each([
-    { day: 19876, complexity: 0 },
-    { day: 19876, complexity: 1 },
-    { day: 19876, complexity: 2 },
-    { day: 20001, complexity: 1 },
-  ])(
-    "day $day at complexity $complexity: the seeded level, its start cells revealed, ready to play",
-    ({ day, complexity }) => {
-      const level = dailyLevel(day, complexity);
-      expect([board.levelSeed, board.levelWidth, board.levelHeight]).toEqual([day, level.width, level.height]);
-      expect(board.gameBoard).toEqual(level.solution);
-      expect([board.hint.randomRowNumbers, board.hint.randomColumnNumbers]).toEqual([
-        level.rowOrder,
-        level.columnOrder,
-      ]);
-      expect(themeState.theme).toBe(day % 7);
-      const revealed: [number, number][] = [];
-      board.markedBoard?.forEach((column, x) => {
-        column.forEach((value, y) => {
-          if (value !== MarkState.Unrevealed) revealed.push([x, y]);
-        });
+    [19876, 0],
+    [19876, 1],
+    [19876, 2],
+    [20001, 1],
+  ])("day %i at complexity %i: the seeded level, its start cells revealed, ready to play", (day, complexity) => {
+    const level = dailyLevel(day, complexity);
+    expect([board.levelSeed, board.levelWidth, board.levelHeight]).toEqual([day, level.width, level.height]);
+    expect(board.gameBoard).toEqual(level.solution);
+    expect([board.hint.randomRowNumbers, board.hint.randomColumnNumbers]).toEqual([level.rowOrder, level.columnOrder]);
+    expect(themeState.theme).toBe(day % 7);
+    const revealed: [number, number][] = [];
+    board.markedBoard?.forEach((column, x) => {
+      column.forEach((value, y) => {
+        if (value !== MarkState.Unrevealed) revealed.push([x, y]);
       });
-      expect(revealed.sort()).toEqual([...level.start].sort());
-      for (const [x, y] of level.start) {
-        expect(board.markedBoard?.[x][y]).toBe(MarkState.Filled);
-        expect(board.playTile(x, y).tileSprite.tint).toBe(tileColors[day % 7]);
-      }
-      const unrevealed = board.markedBoard?.flatMap((column, x) => column.flatMap((v, y) => (v === 0 ? [[x, y]] : [])));
-      for (const [x, y] of unrevealed ?? []) expect(board.playTile(x, y).tileSprite.tint).toBe(gridColors[day % 7]);
-      expect(board.playing).toBe(true);
-      expect(board.countMistakes()).toBe(0);
-    },
-  );
+    });
+    expect(revealed.sort()).toEqual([...level.start].sort());
+    for (const [x, y] of level.start) {
+      expect(board.markedBoard?.[x][y]).toBe(MarkState.Filled);
+      expect(board.playTile(x, y).tileSprite.tint).toBe(tileColors[day % 7]);
+    }
+    const unrevealed = board.markedBoard?.flatMap((column, x) => column.flatMap((v, y) => (v === 0 ? [[x, y]] : [])));
+    for (const [x, y] of unrevealed ?? []) expect(board.playTile(x, y).tileSprite.tint).toBe(gridColors[day % 7]);
+    expect(board.playing).toBe(true);
+    expect(board.countMistakes()).toBe(0);
+  });
 
   it("generates the same level again on a replay", () => {
     dailyLevel(20202, 2);

@@ -81,9 +81,9 @@ afterEach(() => removeGameFakes());
 
 describe("asking for a hint", () => {
   it.each([
-    ["portrait", false],
-    ["landscape, after a turn", true],
-  ])("in %s form frames a cell of the first line level one yields, filled in the solution", (_form, turn) => {
+    ["the portrait board", false],
+    ["the board turned to landscape", true],
+  ])("on %s frames a cell of the first line level one yields, filled in the solution", (_form, turn) => {
     buildBoard(board, PORTRAIT);
     if (turn) updateBoardRatio(board, 1600, 900);
     const landscape = (board.gameBoard?.length ?? 0) > (board.gameBoard?.[0].length ?? 0);

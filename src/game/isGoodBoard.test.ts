@@ -44,23 +44,23 @@ const SIZES = LEVEL_SIZES.flat();
 
 describe("hasUncoolZero", () => {
   it.each([
-    ["no empty line", ["10", "01"], false],
-    ["an empty row", ["11", "00"], true],
-    ["an empty column", ["10", "10"], true],
-    ["a full grid", ["111", "111"], false],
-  ])("%s", (_label, rows, expected) => {
+    ["no empty line", false, ["10", "01"]],
+    ["an empty row", true, ["11", "00"]],
+    ["an empty column", true, ["10", "10"]],
+    ["a full grid", false, ["111", "111"]],
+  ])("%s: %s", (_label, expected, rows) => {
     expect(hasUncoolZero(fromRows(...rows))).toBe(expected);
   });
 });
 
 describe("isGoodBoard", () => {
   it.each([
-    ["a grid that only a guess decides", ["10", "01"], false],
-    ["an empty row", ["111", "000", "101"], false],
-    ["a full grid", ["111", "111"], true],
-    ["a plus", ["010", "111", "010"], true],
-    ["the 3 × 3 of the hint example, not deduced from nothing", ["001", "001", "110"], false],
-  ])("on %s is %s", (_label, rows, expected) => {
+    ["a grid that only a guess decides", false, ["10", "01"]],
+    ["an empty row", false, ["111", "000", "101"]],
+    ["a full grid", true, ["111", "111"]],
+    ["a plus", true, ["010", "111", "010"]],
+    ["the 3 × 3 of the hint example, not deduced from nothing", false, ["001", "001", "110"]],
+  ])("on %s is %s", (_label, expected, rows) => {
     const grid = fromRows(...rows);
     expect(isGoodBoard(grid, filledCount(grid))).toBe(expected);
     expect(byHintPasses(grid, filledCount(grid))).toBe(expected);

@@ -104,7 +104,13 @@ const account = (id: string, data: Record<string, unknown> = {}) => ({ id, data 
 const record = (days: Days) => ({ levelData: text(days), levelsCompleted: Object.keys(days).length });
 
 describe("the merge and upload at login", () => {
-  it.each<{ name: string; device: Days; remote: Record<string, unknown>; merged: Days; upload: Days | null }>([
+  const logins: Array<{
+    name: string;
+    device: Days;
+    remote: Record<string, unknown>;
+    merged: Days;
+    upload: Days | null;
+  }> = [
     { name: "a new record and an empty device upload the empty text", device: {}, remote: {}, merged: {}, upload: {} },
     {
       name: "a new record takes the device's progress",
@@ -155,15 +161,19 @@ describe("the merge and upload at login", () => {
       merged: { 0: [0, 2, 0] },
       upload: { 0: [0, 2, 0] },
     },
-  ])("$name", ({ device: deviceDays, remote, merged, upload }) => {
-    const accounts = { ann: account("u-ann", remote) };
-    const device = makeDevice(accounts, deviceDays);
-    device.login("ann");
-    expect(daysOf(device.store)).toEqual(merged);
-    expect(device.stored()).toBe(text(merged));
-    expect(device.uploads).toEqual(upload ? [{ id: "u-ann", data: record(upload) }] : []);
-    expect(device.errors).toEqual([]);
-  });
+  ];
+  it.each(logins.map(({ name, ...login }) => [name, login] as const))(
+    "%s",
+    (_name, { device: deviceDays, remote, merged, upload }) => {
+      const accounts = { ann: account("u-ann", remote) };
+      const device = makeDevice(accounts, deviceDays);
+      device.login("ann");
+      expect(daysOf(device.store)).toEqual(merged);
+      expect(device.stored()).toBe(text(merged));
+      expect(device.uploads).toEqual(upload ? [{ id: "u-ann", data: record(upload) }] : []);
+      expect(device.errors).toEqual([]);
+    },
+  );
 
   it.each([
     ["a text", "7"],

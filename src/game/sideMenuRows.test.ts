@@ -164,9 +164,9 @@ describe("the game's rows of the side menu", () => {
   });
 
   it.each([
-    ["installed", true],
-    ["absent", false],
-  ])("Share calls the share action when it is %s and leaves the menu open", (_case, installed) => {
+    ["calls the share action when it is installed", true],
+    ["does nothing when no share action is installed", false],
+  ])("Share %s and leaves the menu open", (_case, installed) => {
     start();
     const share = vi.fn();
     if (installed) shareHooks.shareDialogueCallback = share;

@@ -21,9 +21,9 @@ describe("theme tables", () => {
     for (const colour of table) expect(Number.isInteger(colour) && colour >= 0 && colour <= 0xffffff).toBe(true);
   });
 
-  it.each(gradientConfig.map((g, theme) => ({ theme, g })))(
-    "theme $theme's gradient runs from the bottom (0) to the top (1) in rising offsets of #rrggbb colours",
-    ({ g }) => {
+  it.each(gradientConfig.map((g, theme) => [theme, g] as const))(
+    "theme %i's gradient runs from the bottom (0) to the top (1) in rising offsets of #rrggbb colours",
+    (_theme, g) => {
       const offsets = g.stops.map(([offset]) => offset);
       expect(offsets[0]).toBe(0);
       expect(offsets.at(-1)).toBe(1);
@@ -32,9 +32,9 @@ describe("theme tables", () => {
     },
   );
 
-  it.each(embellishments.map((list, theme) => ({ theme, list })))(
-    "theme $theme's decorations are its own images, each shipped with the page and anchored on one side",
-    ({ theme, list }) => {
+  it.each(embellishments.map((list, theme) => [theme, list] as const))(
+    "theme %i's decorations are its own images, each shipped with the page and anchored on one side",
+    (theme, list) => {
       expect(list.length).toBeGreaterThan(0);
       for (const e of list) {
         expect(e.path).toMatch(new RegExp(`^i/g/t${theme + 1}_i\\d\\.svg$`));

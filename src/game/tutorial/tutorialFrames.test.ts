@@ -58,7 +58,10 @@ describe("a guide frame", () => {
     ]);
   });
 
-  it.each([0, undefined])("has no digit for %s", (text) => {
+  it.each([
+    ["the digit 0", 0],
+    ["no digit given", undefined],
+  ])("has no digit for %s", (_name, text) => {
     expect(getFrame(2, 1, text).children).toHaveLength(8);
   });
 });
