@@ -27,22 +27,29 @@ function page(codes: string[]): string {
 }
 
 describe("the page's table scripts", () => {
-  it.each<[string, string, string[]]>([
-    ["all codes in order before the main script", page(["de", "fr"]), []],
+  it.each<[string, string, string, string[]]>([
+    ["pass", "all codes in order before the main script", page(["de", "fr"]), []],
     [
+      "fail",
       "a code missing",
       page(["de"]),
       [
         "index.html: the table scripts must be ./languages/de.js, ./languages/fr.js in this order; found ./languages/de.js",
       ],
     ],
-    ["two codes swapped", page(["fr", "de"]), [expect.stringContaining("found ./languages/fr.js, ./languages/de.js")]],
     [
+      "fail",
+      "two codes swapped",
+      page(["fr", "de"]),
+      [expect.stringContaining("found ./languages/fr.js, ./languages/de.js")],
+    ],
+    [
+      "fail",
       "a table after the main script",
       page(["de"]).replace("</body>", '<script src="./languages/fr.js"></script></body>'),
       ["index.html: the table scripts must come before the main script"],
     ],
-  ])("pass or fail with %s", (_name, html, problems) => {
+  ])("%s with %s", (_verdict, _name, html, problems) => {
     expect(checkPageScripts(html, ["de", "fr"])).toEqual(problems);
   });
 });

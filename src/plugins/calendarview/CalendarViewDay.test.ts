@@ -44,40 +44,38 @@ const shownAt = (sprite: Sprite) => [sprite.position.x, sprite.position.y].map((
 const labelText = (label: Text2) => (label.getContent() as unknown as { text: string }).text;
 
 describe("stars of a day", () => {
-  it.each([
-    {
-      record: [3, 0, 1] as const,
-      layers: { bronzeStarContainer: [0, 1, 2], silverStarContainer: [], goldStarContainer: [0] },
+  it.each<[[number, number, number], number[], number[], number[]]>([
+    [[3, 0, 1], [0, 1, 2], [], [0]],
+    [[0, 2, 0], [], [0, 1], []],
+  ])(
+    "record %j fills the bronze places %j, the silver places %j and the gold places %j",
+    (record, bronze, silver, gold) => {
+      const expected = { bronzeStarContainer: bronze, silverStarContainer: silver, goldStarContainer: gold };
+      const { day, layers } = makeDay({ stars: [...record] });
+      const offsets = {
+        bronzeStarContainer: [-113, 0, 113],
+        silverStarContainer: [-122, 0, 120],
+        goldStarContainer: [-129, 0, 129],
+      };
+      for (const [name, places] of Object.entries(expected)) {
+        const layer = layers[name as keyof typeof expected];
+        expect(layer.children).toHaveLength(places.length);
+        places.forEach((place, k) => {
+          const star = layer.children[k] as Sprite;
+          // A small day: its point doubled in the pictures' units, then drawn at half the ratio.
+          expect(star.position.x).toBeCloseTo((600 + offsets[name as keyof typeof offsets][place]) * RATIO * 0.5, 6);
+          expect(star.ratio).toBeCloseTo(RATIO * 0.5 * (place === 1 ? 1 : 0.8), 12);
+        });
+      }
+      // The layers stand bronze, silver, gold from the bottom, so the gold star at the left place is in front.
+      const main = layers.container;
+      expect(main.getChildIndex(layers.goldStarContainer)).toBeGreaterThan(
+        main.getChildIndex(layers.bronzeStarContainer),
+      );
+      day.destroy();
+      for (const name of Object.keys(expected)) expect(layers[name as keyof typeof expected].children).toHaveLength(0);
     },
-    {
-      record: [0, 2, 0] as const,
-      layers: { bronzeStarContainer: [], silverStarContainer: [0, 1], goldStarContainer: [] },
-    },
-  ])("record $record fills places $layers", ({ record, layers: expected }) => {
-    const { day, layers } = makeDay({ stars: [...record] });
-    const offsets = {
-      bronzeStarContainer: [-113, 0, 113],
-      silverStarContainer: [-122, 0, 120],
-      goldStarContainer: [-129, 0, 129],
-    };
-    for (const [name, places] of Object.entries(expected)) {
-      const layer = layers[name as keyof typeof expected];
-      expect(layer.children).toHaveLength(places.length);
-      places.forEach((place, k) => {
-        const star = layer.children[k] as Sprite;
-        // A small day: its point doubled in the pictures' units, then drawn at half the ratio.
-        expect(star.position.x).toBeCloseTo((600 + offsets[name as keyof typeof offsets][place]) * RATIO * 0.5, 6);
-        expect(star.ratio).toBeCloseTo(RATIO * 0.5 * (place === 1 ? 1 : 0.8), 12);
-      });
-    }
-    // The layers stand bronze, silver, gold from the bottom, so the gold star at the left place is in front.
-    const main = layers.container;
-    expect(main.getChildIndex(layers.goldStarContainer)).toBeGreaterThan(
-      main.getChildIndex(layers.bronzeStarContainer),
-    );
-    day.destroy();
-    for (const name of Object.keys(expected)) expect(layers[name as keyof typeof expected].children).toHaveLength(0);
-  });
+  );
 
   it("spin in place after place, each over one second, in the engine group", () => {
     const { layers } = makeDay({ stars: [3, 0, 0], animate: true, isLarge: true });
@@ -129,10 +127,10 @@ describe("stars of a day", () => {
 
 describe("labels of a day", () => {
   it.each([
-    { form: "today", extra: { isToday: true, isLarge: true }, text: "Heute", size: 160, suffix: undefined },
-    { form: "a large day", extra: { isLarge: true }, text: "8", size: 160, suffix: { text: "th", size: 72, rise: 39 } },
-    { form: "a small day", extra: {}, text: "8", size: 70, suffix: { text: "th", size: 42, rise: 20 } },
-  ])("$form shows $text", ({ extra, text, size, suffix }) => {
+    ["today", "Heute", 160, { isToday: true, isLarge: true }, undefined],
+    ["a large day", "8", 160, { isLarge: true }, { text: "th", size: 72, rise: 39 }],
+    ["a small day", "8", 70, {}, { text: "th", size: 42, rise: 20 }],
+  ])("%s shows %j at size %i", (_form, text, size, extra, suffix) => {
     const { day } = makeDay(extra);
     expect(labelText(day.dateLabel)).toBe(text);
     const style = (day.dateLabel.getContent() as unknown as { style: { size: number; _fontPixels: number } }).style;

@@ -19,18 +19,18 @@ describe("the release", () => {
   const at = (x: number, dragSpeed = 0): ReleaseInput => ({ ...page, x, dragSpeed });
 
   it.each([
-    ["inside the page", at(-1000), "coast"],
-    ["a fast flick inside the page", at(-1000, 80), "coast"],
-    ["at the older end exactly", at(-2662, 80), "coast"],
-    ["slowly a little beyond the older end", at(-2700, 2), "coast"],
-    ["beyond the older end by more than a third", at(-2662 - 676), "older"],
-    ["just beyond the older end, moving fast towards older days", at(-2670, 16), "older"],
-    ["just beyond the older end at exactly 15", at(-2670, 15), "coast"],
-    ["beyond the newer end by more than a third", at(-275 + 676), "newer"],
-    ["just beyond the newer end, moving fast towards newer days", at(-270, -16), "newer"],
-    ["slowly a little beyond the newer end", at(-200, -3), "coast"],
-    ["beyond the newer end when the screen width is unknown", { ...at(-274, 0), screenWidth: Number.NaN }, "newer"],
-  ])("%s: %s", (_, input, move) => {
+    ["inside the page", "coast", at(-1000)],
+    ["a fast flick inside the page", "coast", at(-1000, 80)],
+    ["at the older end exactly", "coast", at(-2662, 80)],
+    ["slowly a little beyond the older end", "coast", at(-2700, 2)],
+    ["beyond the older end by more than a third", "older", at(-2662 - 676)],
+    ["just beyond the older end, moving fast towards older days", "older", at(-2670, 16)],
+    ["just beyond the older end at exactly 15", "coast", at(-2670, 15)],
+    ["beyond the newer end by more than a third", "newer", at(-275 + 676)],
+    ["just beyond the newer end, moving fast towards newer days", "newer", at(-270, -16)],
+    ["slowly a little beyond the newer end", "coast", at(-200, -3)],
+    ["beyond the newer end when the screen width is unknown", "newer", { ...at(-274, 0), screenWidth: Number.NaN }],
+  ])("%s: the move is %s", (_, move, input) => {
     expect(releaseMove(input)).toBe(move);
   });
 

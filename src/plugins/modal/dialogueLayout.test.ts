@@ -53,7 +53,7 @@ describe("the start of the slide", () => {
     ["phone portrait", view(375, 667, 2), "stage"],
     ["tablet landscape", view(1024, 768, 2), "stage"],
     ["desktop at pixel ratio 1", view(1920, 1080, 1), "screen"],
-    ["a design-size window at pixel ratio 1", view(2732, 2103, 1), "screen"],
+    ["design-size window at pixel ratio 1", view(2732, 2103, 1), "screen"],
   ])("on a %s the panel starts wholly below the screen", (_name, v, from) => {
     const r = dialogueRatio(v, 860);
     const s = stageRatio(v);

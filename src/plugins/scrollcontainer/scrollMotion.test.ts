@@ -65,12 +65,18 @@ describe("release", () => {
     [-100, -600, -12, 100, { to: -340, seconds: 0.4 }],
     [-100, -600, 12, 100, { to: 0, seconds: 0.4 }],
     [-100, -200, -12, 100, { to: -200, seconds: 0.4 }],
-    [-100, -600, -12, 300, undefined],
-    [-100, -600, -12, 250, undefined],
-    [-100, -600, 5, 10, undefined],
-    [-100, -600, -5, 10, undefined],
   ])("at %d in [%d, 0] after a move of %d px %d ms ago settles to %j", (offset, min, speed, age, settle) => {
     expect(settleVertical(offset, min, { speed, age })).toEqual(settle);
+  });
+
+  it.each([
+    // offset, min, speed, age ms: inside the limits, too old or too slow a move for a fling
+    [-100, -600, -12, 300],
+    [-100, -600, -12, 250],
+    [-100, -600, 5, 10],
+    [-100, -600, -5, 10],
+  ])("at %d in [%d, 0] after a move of %d px %d ms ago stays where it is", (offset, min, speed, age) => {
+    expect(settleVertical(offset, min, { speed, age })).toBeUndefined();
   });
 
   it("has no fling across: the horizontal axis only springs back", () => {
