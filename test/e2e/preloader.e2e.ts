@@ -147,7 +147,18 @@ describe("preloader", () => {
   ])("on a %s shows the bar full in the last frame before it goes", async (name, width, height, { bar }) => {
     const { context, page } = await openPage(browser, "about:blank", { width, height });
     const recording = await recordFrames(context, page, width);
-    await page.goto(`${inject("baseUrl")}?tsrv=1`);
+    // A start-up quicker than the bar's first showing would leave no frame with the bar: one table is held back
+    // until the bar shows.
+    let release: (() => void) | null = null;
+    await page.route("**/languages/zh-Hant.js", (route: Route) => {
+      release = () => void route.continue();
+    });
+    await page.goto(`${inject("baseUrl")}?tsrv=1`, { waitUntil: "commit" });
+    await page.waitForFunction(() => {
+      const shown = document.getElementById("preloader")?.children[1] as HTMLElement | undefined;
+      return shown && getComputedStyle(shown).display !== "none";
+    });
+    (release as (() => void) | null)?.();
     await page.waitForFunction(() => window.__zunt?.preloader().shown === false, undefined, { timeout: 20_000 });
     await page.waitForTimeout(300);
     const frames = await recording.stop();
