@@ -173,22 +173,23 @@ function dayCircle(): string {
 /** A locked day: a pale, translucent disc with a small padlock. */
 function lockedCircle(): string {
   const c = 157.5;
+  const lock = `M${n(c - 24)} ${n(c - 8)}V${n(c - 26)}A24 24 0 0 1 ${n(c + 24)} ${n(c - 26)}V${n(c - 8)}H${n(c + 12)}V${n(c - 26)}A12 12 0 0 0 ${n(c - 12)} ${n(c - 26)}V${n(c - 8)}Z`;
+  // A faint dark rim and a shadow under the lock keep the translucent circle readable on light backgrounds.
   const body =
+    path(circ(c, c, 146) + circ(c, c, 137, true), "#000000", 0.3) +
+    path(rrect(c - 38, c - 8, 76, 60, 10) + lock, "#000000", 0.3, 'transform="translate(0 5)"') +
     path(circ(c, c, 140), "#ffffff", 0.28) +
     path(circ(c, c, 140) + circ(c, c, 132, true), "#ffffff", 0.35) +
     path(rrect(c - 38, c - 8, 76, 60, 10), "#ffffff", 0.75) +
-    path(
-      `M${n(c - 24)} ${n(c - 8)}V${n(c - 26)}A24 24 0 0 1 ${n(c + 24)} ${n(c - 26)}V${n(c - 8)}H${n(c + 12)}V${n(c - 26)}A12 12 0 0 0 ${n(c - 12)} ${n(c - 26)}V${n(c - 8)}Z`,
-      "#ffffff",
-      0.75,
-    );
+    path(lock, "#ffffff", 0.75);
   return svg(315, 315, body);
 }
 
 /** The strip that joins two days on the calendar's path. */
 function lineSegment(): string {
   const d = rrect(2, 3, 60, 10, 5);
-  return svg(64, 16, path(d, "#000000", 0.12, 'transform="translate(0 2)"') + path(d, "#ffffff", 0.85));
+  // The darker shadow keeps the white strip readable on the light papers.
+  return svg(64, 16, path(d, "#000000", 0.45, 'transform="translate(0 2)"') + path(d, "#ffffff", 0.85));
 }
 
 /** The month arrow: a chevron pointing right, anchored at its left middle; tinted by the theme. */
