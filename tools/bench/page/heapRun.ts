@@ -1,0 +1,159 @@
+// The heap of the game over many won levels: a returning player plays today's casual level again and again,
+// with one mistake and "Try again" on every odd level and without one and "Play next level" on every even
+// level, and the heap after garbage collection is read whenever a multiple of five levels is done.
+import type { Browser, Page } from "playwright-core";
+import type { BoardReading } from "../../../src/game/levelInspection";
+import type { InspectedCalendar } from "../../../src/plugins/calendarview/calendarInspection";
+import type { DialogueState } from "../../../src/plugins/modal/dialogueInspection";
+import { readBoard, readCalendar, restingCalendar, until } from "../../../test/e2e/levelWaits";
+import { AD_CLOSE } from "../../../wrapper/wrapperScreen";
+import { NOW, TODAY } from "./gameRun";
+
+const CASUAL = 0;
+/** Where a failed run leaves a picture of the page. */
+const FAILURE_SHOT = "test-results/bench-heap-failure.png";
+/** Levels between two readings of the heap. */
+export const HEAP_EVERY = 5;
+
+/** A returning player past the rate prompt's turn: the tutorial is over and no level is saved. */
+function returningPlayer(prefix: string): void {
+  localStorage.setItem(`${prefix}tutorial.1`, "20");
+  localStorage.setItem(`${prefix}rateGameCount3`, "11");
+  localStorage.removeItem(`${prefix}state.1`);
+}
+
+/** Bytes of JS heap in use after the collector ran. */
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
+}
+
+const centre = (board: BoardReading, [x, y]: [number, number]) => {
+  const c = board.cellCentres.find((cell) => cell.cx === x && cell.cy === y);
+  if (!c) throw new Error(`no cell ${x}, ${y}`);
+  return c;
+};
+
+/** Cells still untouched: filled ones or empty ones. */
+function untouched(board: BoardReading, filled: boolean): [number, number][] {
+  const found: [number, number][] = [];
+  board.solution.forEach((row, y) => {
+    const progress = board.progress[y].split(",");
+    for (let x = 0; x < row.length; x++) if ((row[x] === "1") === filled && progress[x] === "0") found.push([x, y]);
+  });
+  return found;
+}
+
+/** The dialogue with a button of that text, once its panel has come to rest. */
+async function restingDialogueWith(page: Page, text: string): Promise<DialogueState> {
+  await until(page, (t) => window.__zunt?.dialogue?.()?.texts.includes(t) === true, text, `a dialogue with ${text}`);
+  let last = "";
+  for (;;) {
+    await page.waitForTimeout(150);
+    const shown = (await page.evaluate(() => window.__zunt?.dialogue?.() ?? null)) as DialogueState;
+    const now = JSON.stringify([shown.panel, shown.buttons]);
+    if (now === last) return shown;
+    last = now;
+  }
+}
+
+/** Closes the desktop wrapper's interstitial when one covers the page. */
+async function closeInterstitial(page: Page): Promise<void> {
+  const close = page.locator('[data-wrapper="interstitial"] button', { hasText: AD_CLOSE });
+  if ((await close.count()) > 0) await close.first().click();
+}
+
+/** Presses "Start" in the calendar's play dialogue, at the casual stop, and waits for today's board. */
+async function startFromCalendar(page: Page): Promise<BoardReading> {
+  await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
+  let play: NonNullable<InspectedCalendar["playDialogue"]> | undefined;
+  let last = "";
+  for (;;) {
+    await page.waitForTimeout(150);
+    play = (await readCalendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
+    const now = JSON.stringify([play.start, play.stops, play.selected]);
+    if (now === last) break;
+    last = now;
+  }
+  if (play.selected !== CASUAL) {
+    await page.mouse.click(play.stops[CASUAL].x, play.stops[CASUAL].y);
+    await until(page, (s) => window.__zunt?.calendar?.().playDialogue?.selected === s, CASUAL, "casual");
+    await page.waitForTimeout(300);
+    play = (await readCalendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
+  }
+  await page.mouse.click(play.start.x, play.start.y);
+  return standingLevel(page);
+}
+
+/**
+ * The board after its entry, with any interstitial closed; "Play next level" may open the play dialogue of
+ * another day than today.
+ */
+async function standingLevel(page: Page): Promise<BoardReading> {
+  await page.waitForTimeout(600);
+  await closeInterstitial(page);
+  await until(
+    page,
+    () => {
+      const z = window.__zunt;
+      try {
+        return z?.board?.().visible === true && z.game?.().screen === "level" && !z.dialogue?.();
+      } catch {
+        return false;
+      }
+    },
+    undefined,
+    "a board",
+  );
+  await page.waitForTimeout(1000);
+  return readBoard(page);
+}
+
+/**
+ * Plays `levels` won levels in a page of its own at `url`; answers the heap after GC at each multiple of five
+ * levels, in bytes, by the number of levels done.
+ */
+export async function heapRun(browser: Browser, url: string, prefPrefix: string, levels: number) {
+  const context = await browser.newContext({ viewport: { width: 800, height: 600 }, timezoneId: "Europe/Berlin" });
+  await context.addInitScript(returningPlayer, prefPrefix);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  const heap = new Map<number, number>();
+  try {
+    await page.clock.setFixedTime(NOW);
+    await page.goto(url);
+    const calendar = await restingCalendar(page);
+    const today = calendar.days.find((d) => d.offset === TODAY);
+    if (!today) throw new Error("today is not shown");
+    await page.mouse.click(today.centre.x, today.centre.y);
+    let board = await startFromCalendar(page);
+    for (let level = 1; level <= levels; level++) {
+      const retry = level % 2 === 1;
+      if (retry) {
+        const cell = centre(board, untouched(board, false)[0]);
+        await page.mouse.click(cell.x, cell.y);
+      }
+      for (const filled of untouched(await readBoard(page), true)) {
+        const cell = centre(board, filled);
+        await page.mouse.click(cell.x, cell.y);
+      }
+      const won = await restingDialogueWith(page, "Play next level");
+      const button = won.buttons.find((b) => b.text === (retry ? "Try again" : "Play next level"));
+      if (!button) throw new Error(`level ${level}: no button to go on`);
+      await page.mouse.click(button.centre.x, button.centre.y);
+      board = retry ? await standingLevel(page) : await startFromCalendar(page);
+      if (level % HEAP_EVERY === 0) heap.set(level, await heapAfterGc(page));
+    }
+    if (errors.length > 0) throw new Error(`the game reported errors: ${errors.join("; ")}`);
+    return heap;
+  } catch (failure) {
+    await page.screenshot({ path: FAILURE_SHOT }).catch(() => undefined);
+    throw failure;
+  } finally {
+    await context.close();
+  }
+}
