@@ -37,6 +37,16 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
+/** A run, and once more when it fails: the machine may be busy with other work. */
+async function twice<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (failure) {
+    console.log(`a run failed and is made again: ${String(failure).split("\n")[0]}`);
+    return run();
+  }
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const met = (ok: boolean) => (ok ? "met" : "NOT met");
@@ -72,14 +82,17 @@ async function main(): Promise<void> {
     const games: GameFigures[] = [];
     const bares: BareFigures[] = [];
     for (let run = 1; run <= runs; run++) {
-      bares.push(await bareRun(browser, bareUrl));
-      games.push(await gameRun(browser, gameUrl, PREFERENCE_PREFIX));
+      bares.push(await twice(() => bareRun(browser!, bareUrl)));
+      games.push(await twice(() => gameRun(browser!, gameUrl, PREFERENCE_PREFIX)));
       console.log(`run ${run} of ${runs} done`);
     }
     console.log(`playing ${levels} levels in ${heapRuns} pages at once for the heap ...`);
-    const heaps = await Promise.all(
+    const settled = await Promise.allSettled(
       Array.from({ length: heapRuns }, () => heapRun(browser!, gameUrl, PREFERENCE_PREFIX, levels)),
     );
+    const heaps = settled.flatMap((s) => (s.status === "fulfilled" ? [s.value] : []));
+    for (const s of settled) if (s.status === "rejected") console.log(`a heap run failed: ${String(s.reason)}`);
+    if (heaps.length === 0) throw new Error("every heap run failed");
     const sizes = chunkSizes(productionDir);
 
     const g = <T>(pick: (f: GameFigures) => T) => games.map(pick);
@@ -219,7 +232,7 @@ async function main(): Promise<void> {
       { measure: "all scripts of the page, gzip", game: kb(sizes.allGzip) },
     ];
     console.log(
-      `\nheadless Chromium, ${runs} runs (medians [min-max]); the heap: ${heapRuns} pages of ${levels} levels\n`,
+      `\nheadless Chromium, ${runs} runs (medians [min-max]); the heap: ${heaps.length} pages of ${levels} levels\n`,
     );
     console.log(table(rows));
   } finally {

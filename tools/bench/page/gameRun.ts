@@ -42,9 +42,13 @@ export interface GameFigures {
   idleLevelFps: number;
 }
 
-/** A returning player: the tutorial is over and no level is saved. */
+/**
+ * A returning player: the tutorial is over, no level is saved and the play dialogue's slider stands where it
+ * was left, at "Challenging" (stored as 1 to 3).
+ */
 function returningPlayer(prefix: string): void {
   localStorage.setItem(`${prefix}tutorial.1`, "20");
+  localStorage.setItem(`${prefix}modal.slider.complexity.v1`, "3");
   localStorage.removeItem(`${prefix}state.1`);
 }
 
@@ -119,12 +123,8 @@ export async function gameRun(browser: Browser, url: string, prefPrefix: string)
     const today = calendar.days.find((d) => d.offset === TODAY);
     if (!today) throw new Error("today is not shown");
     await page.touchscreen.tap(today.centre.x, today.centre.y);
-    let play = await restingPlayDialogue(page);
-    if (play.selected !== CHALLENGING) {
-      await page.touchscreen.tap(play.stops[CHALLENGING].x, play.stops[CHALLENGING].y);
-      await until(page, (s) => window.__zunt?.calendar?.().playDialogue?.selected === s, CHALLENGING, "challenging");
-      play = await restingPlayDialogue(page);
-    }
+    const play = await restingPlayDialogue(page);
+    if (play.selected !== CHALLENGING) throw new Error(`the play dialogue stands at ${play.selected}`);
     const start = await longestTaskOf(browser, page, async () => {
       await armShownAfterRelease(page, "return window.__zunt?.game?.().screen === 'level';");
       await page.touchscreen.tap(play.start.x, play.start.y);

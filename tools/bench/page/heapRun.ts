@@ -15,9 +15,13 @@ const FAILURE_SHOT = "test-results/bench-heap-failure.png";
 /** Levels between two readings of the heap. */
 export const HEAP_EVERY = 5;
 
-/** A returning player past the rate prompt's turn: the tutorial is over and no level is saved. */
+/**
+ * A returning player past the rate prompt's turn: the tutorial is over, no level is saved and the play
+ * dialogue's slider stands at "Casual" (stored as 1 to 3).
+ */
 function returningPlayer(prefix: string): void {
   localStorage.setItem(`${prefix}tutorial.1`, "20");
+  localStorage.setItem(`${prefix}modal.slider.complexity.v1`, "1");
   localStorage.setItem(`${prefix}rateGameCount3`, "11");
   localStorage.removeItem(`${prefix}state.1`);
 }
@@ -78,12 +82,7 @@ async function startFromCalendar(page: Page): Promise<BoardReading> {
     if (now === last) break;
     last = now;
   }
-  if (play.selected !== CASUAL) {
-    await page.mouse.click(play.stops[CASUAL].x, play.stops[CASUAL].y);
-    await until(page, (s) => window.__zunt?.calendar?.().playDialogue?.selected === s, CASUAL, "casual");
-    await page.waitForTimeout(300);
-    play = (await readCalendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
-  }
+  if (play.selected !== CASUAL) throw new Error(`the play dialogue stands at ${play.selected}`);
   await page.mouse.click(play.start.x, play.start.y);
   return standingLevel(page);
 }
