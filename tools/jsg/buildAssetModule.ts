@@ -1,9 +1,10 @@
 // Builds the text of the asset module from art/: every SVG under art/svg/ becomes a vector picture and every
-// PNG under art/png/ an embedded bitmap, each named by its path below its folder; art/svg/logo.svg becomes
-// the preloader's logo.
+// PNG under art/png/ an embedded bitmap in its smallest pixel-close PNG form, each named by its path below its
+// folder; art/svg/logo.svg becomes the preloader's logo.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { PNG } from "pngjs";
+import { encodeBitmap } from "./encodeBitmap";
 import { type EncodedPicture, encodeSvg } from "./encodeSvg";
 
 /** Folders under art/ of the vector pictures and of the bitmaps, each file at its asset path below it. */
@@ -49,7 +50,7 @@ export function collectAssets(artDir: string): {
     } catch (e) {
       throw new Error(`${shown(file)}: not a readable PNG file (${(e as Error).message})`);
     }
-    bitmaps.push({ path, dataUri: `data:image/png;base64,${bytes.toString("base64")}` });
+    bitmaps.push({ path, dataUri: `data:image/png;base64,${encodeBitmap(bytes).toString("base64")}` });
   }
   const logoFile = join(artDir, LOGO_FILE);
   const logo = existsSync(logoFile) ? encodeSvg(readFileSync(logoFile, "utf8"), `art/${LOGO_FILE}`) : null;
