@@ -17,11 +17,9 @@ import {
   probe,
   readShown,
   scriptSeconds,
+  TODAY,
 } from "./pageSession";
 
-/** The page's fixed date, 19 July 2016 in Berlin: its challenging level is 6 x 9. */
-export const NOW = new Date("2016-07-19T10:00:00Z");
-export const TODAY = 17001;
 const CHALLENGING = 2;
 /** Where a failed run leaves a picture of the page. */
 const FAILURE_SHOT = "test-results/bench-game-failure.png";
@@ -109,7 +107,6 @@ export async function gameRun(browser: Browser, url: string, prefPrefix: string)
   const session = await openSession(browser, { script: returningPlayer, arg: prefPrefix });
   const { page, cdp } = session;
   try {
-    await page.clock.setFixedTime(NOW);
     const load = await longestTaskOf(browser, page, async () => {
       await page.goto(url);
       const restAt = await calendarRestsAt(page);

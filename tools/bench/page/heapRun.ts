@@ -7,7 +7,7 @@ import type { InspectedCalendar } from "../../../src/plugins/calendarview/calend
 import type { DialogueState } from "../../../src/plugins/modal/dialogueInspection";
 import { readBoard, readCalendar, restingCalendar, until } from "../../../test/e2e/levelWaits";
 import { AD_CLOSE } from "../../../wrapper/wrapperScreen";
-import { NOW, TODAY } from "./gameRun";
+import { PAGE_DATE, runningDateFrom, TODAY } from "./pageSession";
 
 const CASUAL = 0;
 /** Where a failed run leaves a picture of the page. */
@@ -117,13 +117,13 @@ async function standingLevel(page: Page): Promise<BoardReading> {
  */
 export async function heapRun(browser: Browser, url: string, prefPrefix: string, levels: number) {
   const context = await browser.newContext({ viewport: { width: 800, height: 600 }, timezoneId: "Europe/Berlin" });
+  await context.addInitScript({ content: runningDateFrom(PAGE_DATE) });
   await context.addInitScript(returningPlayer, prefPrefix);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   const heap = new Map<number, number>();
   try {
-    await page.clock.setFixedTime(NOW);
     await page.goto(url);
     const calendar = await restingCalendar(page);
     const today = calendar.days.find((d) => d.offset === TODAY);

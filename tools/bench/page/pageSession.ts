@@ -4,6 +4,11 @@ import { performance } from "node:perf_hooks";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { installProbe, type ProbeReadings } from "./probe";
 
+/** The pages' date, 19 July 2016 in Berlin: today's challenging level is 6 x 9. */
+export const PAGE_DATE = new Date("2016-07-19T10:00:00Z");
+/** That day's offset. */
+export const TODAY = 17001;
+
 /** The window of every timed run: a phone held upright. */
 export const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
 
@@ -21,6 +26,27 @@ export interface PageSession {
   errors: string[];
 }
 
+/**
+ * A page script that lets the page's wall clock run from `now` on. Only the date moves: the page's timers,
+ * frames and performance clock stay the browser's own, so that they cost what they cost a player.
+ */
+export function runningDateFrom(now: Date): string {
+  return `(() => {
+    const RealDate = Date;
+    const shift = ${now.getTime()} - RealDate.now();
+    const ShiftedDate = class extends RealDate {
+      constructor(...args) {
+        if (args.length === 0) super(RealDate.now() + shift);
+        else super(...args);
+      }
+      static now() {
+        return RealDate.now() + shift;
+      }
+    };
+    window.Date = ShiftedDate;
+  })();`;
+}
+
 /** Opens a phone-sized page with touch and the probe; `setup` runs before the page's own scripts too. */
 export async function openSession(
   browser: Browser,
@@ -34,6 +60,7 @@ export async function openSession(
     timezoneId: "Europe/Berlin",
   });
   await context.addInitScript(installProbe);
+  await context.addInitScript({ content: runningDateFrom(PAGE_DATE) });
   if (setup) await context.addInitScript(setup.script, setup.arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
