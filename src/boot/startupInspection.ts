@@ -1,9 +1,11 @@
 // What the test builds' inspection handle tells of the start-up: the steps started, the stage and the
-// viewport, the remote configuration's keys and the native methods the desktop wrapper received.
+// viewport, the remote configuration's keys, the native methods the desktop wrapper received and the cached
+// drawn texts.
 import { Orbo } from "../engine/Orbo";
 import { rendererKind } from "../engine/Renderer";
 import type { RendererKind } from "../engine/rendererChoice";
 import { stage } from "../engine/stage";
+import { cachedTexts } from "../engine/TextCache";
 import { viewport } from "../engine/viewport";
 import { installInspection } from "./inspection";
 import { startedSteps } from "./startLoad";
@@ -36,6 +38,8 @@ declare module "./inspection" {
     nativeMethods?(): string[];
     /** The renderer's back end and the idle time in ms after which its clean-up unloads what was not drawn. */
     renderer?(): { kind: RendererKind; idleLimit: number };
+    /** The cached drawn texts: each text and how many `Text2` objects hold its drawing. */
+    cachedTexts?(): { text: string; holds: number }[];
   }
 }
 
@@ -57,6 +61,7 @@ export function installStartupInspection(win: Window = window): void {
   });
   handle.renderer = () => ({ kind: rendererKind(Orbo.renderer), idleLimit: Orbo.renderer.gc.maxUnusedTime });
   handle.remoteConfigKeys = () => Object.keys(Orbo.remoteConfig);
+  handle.cachedTexts = () => [...cachedTexts.values()].map((e) => ({ text: e.text.text, holds: e.count }));
   handle.nativeMethods = () => {
     const sink: unknown = win.androidwrapper;
     const received = (sink as { received?: unknown } | undefined)?.received;

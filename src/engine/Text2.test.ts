@@ -1,10 +1,11 @@
+import { Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFakePorts } from "../../test/fakes/enginePorts";
 import { fakeCanvasFactory } from "../../test/fakes/fakeCanvas";
 import { clearCanvasPool, setCanvasFactory } from "../boot/canvasPool";
 import { Container } from "./Container";
 import { drawRequests } from "./drawRequests";
-import { fittedSize, Text2 } from "./Text2";
+import { fittedSize, releaseTexts, Text2 } from "./Text2";
 import { cachedFontObjects, cachedTexts } from "./TextCache";
 import { setTextDirection, setTextRasterizer } from "./TextObject";
 import { DEFAULT_FONT, fontString, type TextObjectStyle } from "./textStyle";
@@ -33,7 +34,7 @@ afterEach(() => {
   setTextDirection("ltr");
 });
 
-function under(ratio: number, ...texts: Text2[]): Container {
+function under(ratio: number, ...texts: (Text2 | Container)[]): Container {
   const parent = new Container();
   parent.ratio = ratio;
   parent.addChild(...texts);
@@ -93,6 +94,48 @@ describe("sharing drawn texts", () => {
     under(1, t);
     t.setText("Tomorrow");
     expect([...cachedTexts.values()].map((e) => e.text.text)).toEqual(["Tomorrow"]);
+  });
+});
+
+describe("releasing texts that will not be shown again", () => {
+  /** The update listeners of a texture: a sprite listens to its dynamic texture while it shows it. */
+  const listeners = (t: Text2) => t.texture.listenerCount("update");
+
+  it("a closed dialogue's texts give up their holds; a text still shown elsewhere keeps its own", () => {
+    const shownElsewhere = new Text2("Try again");
+    under(1, shownElsewhere);
+    const headline = new Text2("Genius!", { size: 60 });
+    const button = new Text2("Try again");
+    const row = new Container();
+    row.addChild(button);
+    const dialogue = under(1, headline, row);
+    const drawnHeadline = headline.getContent();
+    expect([...cachedTexts.values()].map((e) => [e.text.text, e.count])).toEqual([
+      ["Try again", 2],
+      ["Genius!", 1],
+    ]);
+    expect(listeners(shownElsewhere)).toBe(2);
+
+    dialogue.parent?.removeChild(dialogue);
+    releaseTexts(dialogue);
+    expect([...cachedTexts.values()].map((e) => [e.text.text, e.count])).toEqual([["Try again", 1]]);
+    expect(cachedFontObjects).toEqual([drawnHeadline]);
+    expect([headline.texture, button.texture]).toEqual([Texture.EMPTY, Texture.EMPTY]);
+    expect(listeners(shownElsewhere)).toBe(1);
+    expect(shownElsewhere.getContent().text).toBe("Try again");
+  });
+
+  it("releasing twice takes one hold, and a released text put back is drawn anew", () => {
+    const a = new Text2("Play next level");
+    const b = new Text2("Play next level");
+    const parent = under(0.5, a, b);
+    a.release();
+    a.release();
+    expect([...cachedTexts.values()][0].count).toBe(1);
+    parent.removeChild(a);
+    parent.addChild(a);
+    expect(a.texture).toBe(b.texture);
+    expect([...cachedTexts.values()][0].count).toBe(2);
   });
 });
 

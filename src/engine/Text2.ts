@@ -1,6 +1,6 @@
 // The engine's text: a sprite showing a cached drawn text in design units, scaled by its ratio, optionally
 // shrunk until it fits a maximum width. Texts with equal text, size, ratio and style share one drawing.
-import { Sprite as PixiSprite, Texture } from "pixi.js";
+import { type Container as PixiContainer, Sprite as PixiSprite, Texture } from "pixi.js";
 import { drawRequests } from "./drawRequests";
 import { DETACHED } from "./ratioFlow";
 import { drawnStyle, holdText, releaseText, type TextEntry, type TextRequest, textCacheKey } from "./TextCache";
@@ -110,6 +110,18 @@ export class Text2 extends withEngineEvents(PixiSprite) {
     return this.content as TextObject;
   }
 
+  /**
+   * Lets go of the drawn text and shows nothing, for a text that will not be shown again: its cache entry loses
+   * this hold and its texture no longer reaches this object. A later text, style or ratio draws it anew.
+   */
+  release(): void {
+    if (this.key === undefined) return;
+    releaseText(this.key);
+    this.key = undefined;
+    this.content = undefined;
+    this.texture = Texture.EMPTY;
+  }
+
   /** Replaces the text and draws it again, unless it is the same string or the same translated text object. */
   setText(text: TextValue): void {
     if (text === this.text) return;
@@ -186,4 +198,10 @@ export class Text2 extends withEngineEvents(PixiSprite) {
   override set height(value: number) {
     super.height = value;
   }
+}
+
+/** Releases every `Text2` in the display tree below `root` (itself included), as `release` of each does. */
+export function releaseTexts(root: PixiContainer): void {
+  if (root instanceof Text2) root.release();
+  for (const child of root.children) releaseTexts(child);
 }

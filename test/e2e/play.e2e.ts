@@ -221,11 +221,31 @@ function runs(reading: BoardReading): [number, number][][] {
   return all;
 }
 
+/** The holds on the cached drawing of each text. */
+async function textHolds(page: Page): Promise<Map<string, number>> {
+  const holds = new Map<string, number>();
+  for (const c of await page.evaluate(() => window.__zunt?.cachedTexts?.() ?? [])) {
+    holds.set(c.text, (holds.get(c.text) ?? 0) + c.holds);
+  }
+  return holds;
+}
+
+/**
+ * The holds on the drawings of the texts that only the closed dialogues showed (none was held while the level
+ * was played): none are left once those dialogues have closed.
+ */
+async function expectReleased(page: Page, whilePlaying: Map<string, number>, shown: string[]): Promise<void> {
+  const own = shown.filter((t) => !whilePlaying.has(t));
+  expect(own.length).toBeGreaterThan(0);
+  const now = await textHolds(page);
+  expect(Object.fromEntries(own.map((t) => [t, now.get(t) ?? 0]))).toEqual(Object.fromEntries(own.map((t) => [t, 0])));
+}
+
 /** Hearts shown full. */
 const lives = (reading: BoardReading) => reading.hearts.filter(([frame, alpha]) => frame === 0 && alpha === 1).length;
 
 /** Waits for the praise banner, then the win dialogue; checks its lead and plays on to the calendar. */
-async function throughTheWin(game: Game, lead: string, shot: string): Promise<DialogueState> {
+async function throughTheWin(game: Game, lead: string, shot: string): Promise<DialogueState & { banner: string[] }> {
   const { page } = game;
   const banner = await dialogueWith(page, "You solved the level");
   expect(PRAISE).toContain(banner.texts[0]);
@@ -233,7 +253,7 @@ async function throughTheWin(game: Game, lead: string, shot: string): Promise<Di
   const won = await dialogueWith(page, "Play next level", true);
   expect(won.texts).toContain(lead);
   await page.screenshot({ path: `${SHOTS}/${shot}-won.png` });
-  return won;
+  return { ...won, banner: banner.texts };
 }
 
 describe("a level solved", () => {
@@ -245,6 +265,7 @@ describe("a level solved", () => {
       let reading = await startDay(game, TODAY, 0);
       expect([reading.width, reading.height, reading.complexity]).toEqual([5, 5, 0]);
       await page.screenshot({ path: `${SHOTS}/play-mouse-start.png` });
+      const whilePlaying = await textHolds(page);
       for (const [x, y] of cells(reading, true)) await hands.tap(centre(reading, x, y));
       reading = await board(page);
       expect(cells(reading, true)).toEqual([]);
@@ -255,6 +276,8 @@ describe("a level solved", () => {
       const shown = await restingCalendar(page);
       expect(shown.days.find((d) => d.offset === TODAY)?.stars).toEqual([3, 0, 0]);
       await page.screenshot({ path: `${SHOTS}/play-mouse-calendar.png` });
+      // The finished level's banner and dialogue are gone for good, and so are their holds on drawn texts.
+      await expectReleased(page, whilePlaying, [...won.banner, ...won.texts]);
       expect(game.errors).toEqual([]);
       await game.context.close();
     },
@@ -318,6 +341,7 @@ describe("a level failed", () => {
       const game = await openGame(PHONE);
       const { page, hands } = game;
       const first = await startDay(game, TODAY, 0);
+      const whilePlaying = await textHolds(page);
       for (const [x, y] of cells(first, false).slice(0, 3)) await hands.tap(centre(first, x, y));
       const banner = await dialogueWith(page, "You made too many mistakes.");
       expect(banner.texts[0]).toBe("Game Over");
@@ -329,6 +353,7 @@ describe("a level failed", () => {
       await until(page, () => window.__zunt?.dialogue?.() === null, undefined, "the dialogue to close");
       const again = await standingBoard(page, TODAY);
       expect([again.solution, again.progress, lives(again)]).toEqual([first.solution, first.progress, 3]);
+      await expectReleased(page, whilePlaying, [...banner.texts, ...failed.texts]);
       await page.screenshot({ path: `${SHOTS}/play-fail-replayed.png` });
       expect(game.errors).toEqual([]);
       await game.context.close();
