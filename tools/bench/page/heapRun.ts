@@ -51,6 +51,24 @@ function untouched(board: BoardReading, filled: boolean): [number, number][] {
   return found;
 }
 
+/**
+ * Reveals every filled cell still untouched, tapping again what a busy page missed and closing an
+ * interstitial that came over the board meanwhile.
+ */
+async function solve(page: Page): Promise<void> {
+  for (let tries = 0; tries < 5; tries++) {
+    await closeInterstitial(page);
+    const board = await readBoard(page);
+    const left = untouched(board, true);
+    if (left.length === 0 || !board.visible) return;
+    for (const filled of left) {
+      const cell = centre(board, filled);
+      await page.mouse.click(cell.x, cell.y);
+    }
+    await page.waitForTimeout(500);
+  }
+}
+
 /** The dialogue with a button of that text, once its panel has come to rest. */
 async function restingDialogueWith(page: Page, text: string): Promise<DialogueState> {
   await until(page, (t) => window.__zunt?.dialogue?.()?.texts.includes(t) === true, text, `a dialogue with ${text}`);
@@ -136,15 +154,14 @@ export async function heapRun(browser: Browser, url: string, prefPrefix: string,
         const cell = centre(board, untouched(board, false)[0]);
         await page.mouse.click(cell.x, cell.y);
       }
-      for (const filled of untouched(await readBoard(page), true)) {
-        const cell = centre(board, filled);
-        await page.mouse.click(cell.x, cell.y);
-      }
+      await solve(page);
       const won = await restingDialogueWith(page, "Play next level");
-      const button = won.buttons.find((b) => b.text === (retry ? "Try again" : "Play next level"));
+      // A missed mistake tap wins with three stars, where only "Play next level" is offered.
+      const again = retry ? won.buttons.find((b) => b.text === "Try again") : undefined;
+      const button = again ?? won.buttons.find((b) => b.text === "Play next level");
       if (!button) throw new Error(`level ${level}: no button to go on`);
       await page.mouse.click(button.centre.x, button.centre.y);
-      board = retry ? await standingLevel(page) : await startFromCalendar(page);
+      board = again ? await standingLevel(page) : await startFromCalendar(page);
       if (level % HEAP_EVERY === 0) heap.set(level, await heapAfterGc(page));
     }
     if (errors.length > 0) throw new Error(`the game reported errors: ${errors.join("; ")}`);
