@@ -72,3 +72,16 @@ export async function standingBoard(page: Page, offset: number): Promise<BoardRe
   await page.waitForTimeout(1000);
   return readBoard(page);
 }
+
+/** The calendar's play dialogue once it has slid in and stands still. */
+export async function restingPlayDialogue(page: Page): Promise<NonNullable<InspectedCalendar["playDialogue"]>> {
+  await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
+  let last = "";
+  for (;;) {
+    await page.waitForTimeout(200);
+    const play = (await readCalendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
+    const now = JSON.stringify([play.start, play.stops, play.selected]);
+    if (now === last) return play;
+    last = now;
+  }
+}

@@ -8,10 +8,19 @@ import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BoardReading } from "../../src/game/levelInspection";
-import type { InspectedCalendar, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
+import type { PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
 import { launchBrowser } from "./browser";
-import { readBoard, readCalendar, restingCalendar, standingBoard, stillClock, until, WAIT_MS } from "./levelWaits";
+import {
+  readBoard,
+  readCalendar,
+  restingCalendar,
+  restingPlayDialogue,
+  standingBoard,
+  stillClock,
+  until,
+  WAIT_MS,
+} from "./levelWaits";
 
 const SHOTS = "test-results";
 /** Whole flows are generous: the machine may be busy with other work. */
@@ -171,19 +180,6 @@ async function startDay(game: Game, offset: number, stop: number): Promise<Board
   const reading = await standingBoard(page, offset);
   expect(reading.complexity).toBe(stop);
   return reading;
-}
-
-/** The play dialogue once it has slid in and stands still. */
-async function restingPlayDialogue(page: Page): Promise<NonNullable<InspectedCalendar["playDialogue"]>> {
-  await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
-  let last = "";
-  for (;;) {
-    await page.waitForTimeout(200);
-    const play = (await calendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
-    const now = JSON.stringify([play.start, play.stops, play.selected]);
-    if (now === last) return play;
-    last = now;
-  }
 }
 
 const centre = (reading: BoardReading, x: number, y: number): PagePoint => {

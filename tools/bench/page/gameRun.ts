@@ -3,8 +3,7 @@
 // along a row, and the frames drawn while the calendar and the level stand still.
 import type { Browser, Page } from "playwright-core";
 import type { BoardReading } from "../../../src/game/levelInspection";
-import type { InspectedCalendar } from "../../../src/plugins/calendarview/calendarInspection";
-import { readBoard, readCalendar, standingBoard, until } from "../../../test/e2e/levelWaits";
+import { readBoard, readCalendar, restingPlayDialogue, standingBoard, until } from "../../../test/e2e/levelWaits";
 import { longestTaskOf } from "./longestTask";
 import {
   armShownAfterRelease,
@@ -61,19 +60,6 @@ async function calendarRestsAt(page: Page): Promise<number> {
     { timeout: 60_000, polling: 20 },
   );
   return (await handle.jsonValue()) as number;
-}
-
-/** The play dialogue once it has slid in and stands still. */
-async function restingPlayDialogue(page: Page): Promise<NonNullable<InspectedCalendar["playDialogue"]>> {
-  await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
-  let last = "";
-  for (;;) {
-    await page.waitForTimeout(150);
-    const play = (await readCalendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
-    const now = JSON.stringify([play.start, play.stops, play.selected]);
-    if (now === last) return play;
-    last = now;
-  }
 }
 
 /** The centres of the longest run of filled cells in one row: where a finger drags without a mistake. */

@@ -3,9 +3,8 @@
 // level, and the heap after garbage collection is read whenever a multiple of five levels is done.
 import type { Browser, Page } from "playwright-core";
 import type { BoardReading } from "../../../src/game/levelInspection";
-import type { InspectedCalendar } from "../../../src/plugins/calendarview/calendarInspection";
 import type { DialogueState } from "../../../src/plugins/modal/dialogueInspection";
-import { readBoard, readCalendar, restingCalendar, until } from "../../../test/e2e/levelWaits";
+import { readBoard, restingCalendar, restingPlayDialogue, until } from "../../../test/e2e/levelWaits";
 import { AD_CLOSE } from "../../../wrapper/wrapperScreen";
 import { PAGE_DATE, runningDateFrom, TODAY } from "./pageSession";
 
@@ -90,16 +89,7 @@ async function closeInterstitial(page: Page): Promise<void> {
 
 /** Presses "Start" in the calendar's play dialogue, at the casual stop, and waits for today's board. */
 async function startFromCalendar(page: Page): Promise<BoardReading> {
-  await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
-  let play: NonNullable<InspectedCalendar["playDialogue"]> | undefined;
-  let last = "";
-  for (;;) {
-    await page.waitForTimeout(150);
-    play = (await readCalendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
-    const now = JSON.stringify([play.start, play.stops, play.selected]);
-    if (now === last) break;
-    last = now;
-  }
+  const play = await restingPlayDialogue(page);
   if (play.selected !== CASUAL) throw new Error(`the play dialogue stands at ${play.selected}`);
   await page.mouse.click(play.start.x, play.start.y);
   return standingLevel(page);
