@@ -1,7 +1,7 @@
 // The end of a level. `win` stops play at once and then hands the end to the tutorial, or runs the end flow:
 // the music changes, a short result banner, after a win the farewell animation, the stars booked in the
 // calendar and the win dialogue, after a failure the failure dialogue.
-import { releaseTexts, type TextValue } from "../engine/Text2";
+import type { TextValue } from "../engine/Text2";
 import { CatalogueKeys } from "../host/catalogueKeys";
 import { Host } from "../host/Host";
 import type { DialogueContent } from "../plugins/modal/Modal";
@@ -40,15 +40,7 @@ export interface LevelEndDialogues {
 /** The dialogues in use: the game's dialogue layer. */
 export const levelEndDialogues: LevelEndDialogues = {
   show: (content, ignoreBackground) => Modal.show(content, ignoreBackground),
-  hide: (callback) => {
-    const leaving = Modal.current;
-    Modal.hide(() => {
-      // The dialogues of a finished level are never shown again: their texts let go of the cached drawings,
-      // whose textures would otherwise keep every closed dialogue reachable.
-      if (leaving && Modal.current !== leaving) releaseTexts(leaving);
-      callback?.();
-    });
-  },
+  hide: (callback) => Modal.hide(callback),
   winDialogue: (config) => new NewWinModal(config),
 };
 

@@ -137,6 +137,20 @@ describe("show and hide", () => {
     expect(d.toggles).toEqual([{ visible: true }, { visible: false }]);
   });
 
+  it("lets a removed dialogue's texts go of their drawings, and draws them anew when it is shown again", () => {
+    const { c, headline } = content();
+    d.Modal.show(c);
+    const drawn = headline.texture;
+    expect(drawn.label).not.toBe("EMPTY");
+    expect(drawn.listenerCount("update")).toBe(1);
+    d.Modal.show(content().c);
+    expect(headline.texture.label).toBe("EMPTY");
+    expect(drawn.listenerCount("update")).toBe(1);
+    d.Modal.show(c);
+    expect(headline.texture.label).not.toBe("EMPTY");
+    expect(headline.getContent().text).toBe("Title");
+  });
+
   it("takes off the panel, without destroying it, a content that has no destroy of its own", () => {
     const plain = new d.Modal.ModalOverlayContent();
     plain.addHeadline("Title");

@@ -5,6 +5,7 @@ import { drawRequests } from "../../engine/drawRequests";
 import { ENG_FRZ_GRP } from "../../engine/FreezeGroups";
 import { Graphics } from "../../engine/Graphics";
 import { Orbo } from "../../engine/Orbo";
+import { releaseTexts } from "../../engine/Text2";
 import { Tween } from "../../engine/Tween";
 import { type DialogueViewport, dialogueRatio, dimSize, PANEL_WIDTH, panelPlace, slideStartY } from "./dialogueLayout";
 import type { DialogueAssets, DialogueScreen, DialogueSound } from "./dialoguePorts";
@@ -27,7 +28,8 @@ const SLIDE_SECONDS = 0.3;
 
 /**
  * What the layer needs of a content: an engine container with the panel height it asks for and its tap rules.
- * A content that defines its own `destroy` has it called when the dialogue is removed.
+ * A content that defines its own `destroy` has it called when the dialogue is removed, and its texts let go
+ * of their cached drawings.
  */
 export interface DialogueContent extends Container, TapOutsideContent {
   innerHeight: number;
@@ -191,6 +193,9 @@ export class ModalLayer extends Container {
     if (content) {
       destroyOwn(content);
       this.panel.removeChild(content);
+      // A removed dialogue lets go of its texts' cached drawings, whose textures would otherwise keep every
+      // closed dialogue reachable; one shown again draws its texts anew.
+      releaseTexts(content);
     }
     Orbo.stageContainer.removeChild(this);
   }
