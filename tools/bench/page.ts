@@ -7,13 +7,11 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { preview } from "vite";
-import { startLocalServers } from "../../server/index";
 import { launchBrowser } from "../../test/e2e/browser";
 import { PREFERENCE_PREFIX } from "../../wrapper/PreferenceStore";
-import { freePort, LOOPBACK } from "../freePort";
+import { type ServedBuild, servedLocalBuild } from "../localBuild";
 import { type BareFigures, bareRun } from "./page/bareRun";
-import { BARE_DIR, BARE_PAGE, buildPages } from "./page/buildPages";
+import { BARE_DIR, BARE_PAGE, buildBarePage, buildProduction } from "./page/buildPages";
 import { chunkSizes } from "./page/chunkSizes";
 import { type GameFigures, gameRun } from "./page/gameRun";
 import { HEAP_EVERY, heapRun } from "./page/heapRun";
@@ -56,25 +54,15 @@ async function main(): Promise<void> {
   const levels = option("--levels", 30);
   const heapRuns = option("--heap-runs", 5);
   const work = mkdtempSync(join(tmpdir(), "zunt-bench-"));
-  const pagePort = await freePort();
-  const servers = await startLocalServers({
-    configPort: 0,
-    backendPort: 0,
-    dataDir: join(work, "data"),
-    pageOrigins: [`http://${LOOPBACK}:${pagePort}`],
-  });
   const localDir = join(work, "local");
   const productionDir = join(work, "production");
-  let server: Awaited<ReturnType<typeof preview>> | undefined;
+  let served: ServedBuild | undefined;
   let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
   try {
-    await buildPages(localDir, productionDir, { configHost: servers.config.host, backendUrl: servers.backend.url });
-    server = await preview({
-      build: { outDir: localDir },
-      preview: { host: LOOPBACK, port: pagePort, strictPort: true },
-      logLevel: "warn",
-    });
-    const base = `http://${LOOPBACK}:${pagePort}/`;
+    served = await servedLocalBuild(localDir);
+    await buildBarePage(localDir);
+    buildProduction(productionDir);
+    const base = served.baseUrl;
     const gameUrl = `${base}?tsrv=1`;
     const bareUrl = `${base}${BARE_DIR}/${BARE_PAGE}`;
     browser = await launchBrowser();
@@ -237,8 +225,7 @@ async function main(): Promise<void> {
     console.log(table(rows));
   } finally {
     await browser?.close();
-    await server?.close();
-    await servers.close();
+    await served?.close();
     rmSync(work, { recursive: true, force: true });
   }
 }
