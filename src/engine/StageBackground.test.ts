@@ -49,23 +49,12 @@ class PaintSurface {
   }
 }
 
-/** A surface that also exports blobs; each export waits until the test hands out its blob. */
-class BlobSurface extends PaintSurface {
-  readonly exports: ((blob: Blob | null) => void)[] = [];
-  toBlob(done: (blob: Blob | null) => void, type: string) {
-    this.sizes.push(`blob ${type} ${this.width}x${this.height}`);
-    this.exports.push(done);
-  }
-}
-
 function texture(name: string) {
   const made = { name, destroyed: false, destroy: () => (made.destroyed = true) };
   return made as unknown as Texture & { name: string; destroyed: boolean };
 }
 
-function setup(
-  opts: { dataUrls?: boolean; blobs?: boolean; dpr?: number; width?: number; height?: number; top?: number } = {},
-) {
+function setup(opts: { dataUrls?: boolean; dpr?: number; width?: number; height?: number; top?: number } = {}) {
   FakeImage.reset();
   const surfaces: PaintSurface[] = [];
   const events: unknown[][] = [];
@@ -83,7 +72,7 @@ function setup(
     initComplete: () => initComplete,
     dataUrlsSupported: () => opts.dataUrls ?? false,
     getCanvas: () => {
-      const surface = opts.blobs ? new BlobSurface() : new PaintSurface();
+      const surface = new PaintSurface();
       surfaces.push(surface);
       return surface as unknown as PooledCanvas;
     },
@@ -228,25 +217,6 @@ describe("refresh", () => {
     first.load(805, 605);
     expect(t.picture.texture).toBe(shown);
     expect((empty as unknown as { destroyed: boolean }).destroyed).toBe(true);
-  });
-
-  it("with blobs the picture is encoded apart: the surface shrinks at once and only the latest painting loads", () => {
-    const t = setup({ dataUrls: true, blobs: true });
-    t.background.refresh(true);
-    t.background.refresh(true);
-    const surface = t.surfaces[0] as BlobSurface;
-    expect(surface.sizes).toEqual(["blob image/png 805x605", "blob image/png 805x605"]);
-    expect([surface.width, surface.height]).toEqual([1, 1]);
-    const [first, second] = FakeImage.made;
-    surface.exports[1](new Blob(["second"]));
-    surface.exports[0](new Blob(["first"]));
-    expect(first.src).toBe("");
-    expect(second.src).toMatch(/^blob:/);
-    second.load(805, 605);
-    expect((t.picture.texture as unknown as { name: string }).name).not.toBe("empty");
-    t.background.refresh(true);
-    surface.exports[2](null);
-    expect(t.errors).toEqual(["Failure to generate background: the painted picture could not be loaded"]);
   });
 
   it("a painted picture that fails keeps the previous one and is reported", () => {

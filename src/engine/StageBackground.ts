@@ -57,7 +57,6 @@ export const BACKGROUND_FAILURE = "Failure to generate background: ";
 const DEFAULT_COLOR = "#000000";
 const IMAGE_FAILED_MESSAGE = "the painted picture could not be loaded";
 const FAILURE_SOURCE = "background";
-const PNG_TYPE = "image/png";
 
 function failureOf(event: unknown): string {
   const message = (event as { message?: unknown } | undefined)?.message;
@@ -176,37 +175,19 @@ export class StageBackground {
   }
 
   // The exported picture replaces the shown one once it has loaded, unless a later painting came meanwhile.
-  // Where the surface can export as a blob, the PNG is encoded off the page's main task (the copy of the
-  // picture is taken at once, so the surface shrinks right away) and loaded from an object URL.
   private showExported(surface: PooledCanvas): void {
     const image = this.ports.createImage();
     this.latestImage = image;
-    const failed = (event: unknown) => {
-      this.ports.requestDraw();
-      this.ports.onerror(`${BACKGROUND_FAILURE}${failureOf(event)}`, FAILURE_SOURCE, 0);
-    };
     image.addEventListener("load", () => {
       if (image !== this.latestImage) return;
       this.show(this.ports.textureOf(image));
       this.ports.requestDraw();
     });
-    image.addEventListener("error", failed);
-    if (typeof surface.toBlob === "function" && typeof URL.createObjectURL === "function") {
-      surface.toBlob((blob) => {
-        if (image !== this.latestImage) return;
-        if (!blob) {
-          failed(undefined);
-          return;
-        }
-        const url = URL.createObjectURL(blob);
-        const revoke = () => URL.revokeObjectURL(url);
-        image.addEventListener("load", revoke, { once: true });
-        image.addEventListener("error", revoke, { once: true });
-        image.src = url;
-      }, PNG_TYPE);
-    } else {
-      image.src = surface.toDataURL(PNG_TYPE);
-    }
+    image.addEventListener("error", (event) => {
+      this.ports.requestDraw();
+      this.ports.onerror(`${BACKGROUND_FAILURE}${failureOf(event)}`, FAILURE_SOURCE, 0);
+    });
+    image.src = surface.toDataURL("image/png");
     surface.width = 1;
     surface.height = 1;
   }
