@@ -37,7 +37,7 @@ export function ensureInstalled({
   log = console.log,
 } = {}) {
   if (!needsInstall(root)) return null;
-  log("Installing the locked dependencies (the first run takes about two minutes)...");
+  log("Installing the locked dependencies (a full install takes about two minutes)...");
   const code = install(root, command);
   if (code === 0) return null;
   const what =

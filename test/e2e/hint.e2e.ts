@@ -21,8 +21,12 @@ afterAll(async () => {
 async function pressHint(page: Page): Promise<void> {
   const { hint } = (await read.board(page)).bounds;
   await page.mouse.click((hint.left + hint.right) / 2, (hint.top + hint.bottom) / 2);
-  // The frame pops in over 0.44 s and the button dims over 0.5 s.
+  // The frame pops in over 0.44 s and the button dims over 0.5 s; a busy page may take longer to get there.
   await page.waitForTimeout(800);
+  await page.waitForFunction(() => {
+    const hint = window.__zunt?.hint?.();
+    return hint !== undefined && hint.buttonAlpha < 0.41 && hint.frames.every((f) => f.alpha === 1 && f.scale === 1.1);
+  });
 }
 
 describe("the hint button on a fresh level", () => {
