@@ -203,6 +203,17 @@ describe("long presses and right presses", () => {
     expect(progress()[1]).toBe(".X..");
   });
 
+  it.each(KINDS)("a %s press that enters the next cell at the 29th tick drags on and never marks", (kind) => {
+    pointer.press(kind, pointer.cell(1, 0));
+    fakes.frames(29);
+    pointer.move(kind, pointer.cell(2, 0));
+    fakes.frames(40);
+    expect([progress()[0], board.isDragging, board.markTimer]).toEqual([".FF.", true, undefined]);
+    pointer.move(kind, pointer.cell(3, 0));
+    pointer.release(kind, pointer.cell(3, 0));
+    expect(progress()[0]).toBe(".FFF");
+  });
+
   it("a long press on a marked cell removes the mark; a press on a revealed cell arms nothing", () => {
     board.markTile(0, 0, board.playTile(0, 0), false);
     (board.markedBoard as MarkState[][])[1][0] = MarkState.TemporaryMark;

@@ -29,6 +29,8 @@ const NOW = new Date("2016-07-18T10:00:00Z");
 const TODAY = 17000;
 /** Three days before today: its casual level is 4 x 6. */
 const FOUR_BY_SIX_DAY = 16997;
+/** The day before today: its challenging level is 6 x 7, none of it revealed at the start. */
+const SIX_BY_SEVEN_DAY = 16999;
 const PRAISE = [
   "Beautiful!",
   "Good Job!",
@@ -217,6 +219,30 @@ function runs(reading: BoardReading): [number, number][][] {
   return all;
 }
 
+/** The values of the progress of every level cell, rows top to bottom. */
+const progressValues = (reading: BoardReading) => reading.progress.join(",").split(",");
+
+/**
+ * Drags along the first run of row `y` whose cells are all unrevealed, so that its press arms a long press; every
+ * cell of the run is revealed and no cell is marked.
+ */
+async function dragRevealsRow(game: Game, reading: BoardReading, y: number): Promise<void> {
+  const run = runs(reading).find((r) => r[0][1] === y && r.every(([x]) => reading.progress[y].split(",")[x] === "0"));
+  if (!run || run.length < 2) throw new Error(`row ${y} has no unrevealed run to drag along`);
+  await game.hands.drag(run.map(([x]) => centre(reading, x, y)));
+  const after = await board(game.page);
+  const row = after.progress[y].split(",");
+  expect(run.map(([x]) => row[x])).toEqual(run.map(() => "1"));
+  expect(progressValues(after).filter((v) => v === "2")).toEqual([]);
+}
+
+/** Sets the window's size and waits until the rebuilt board shows `columns` columns and its entry is over. */
+async function turnTo(page: Page, size: { width: number; height: number }, columns: number): Promise<void> {
+  await page.setViewportSize(size);
+  await until(page, (w) => window.__zunt?.board?.().width === w, columns, `a board of ${columns} columns`);
+  await page.waitForTimeout(1200);
+}
+
 /** The holds on the cached drawing of each text. */
 async function textHolds(page: Page): Promise<Map<string, number>> {
   const holds = new Map<string, number>();
@@ -323,6 +349,29 @@ describe("a level solved", () => {
       reading = await board(page);
       expect(cells(reading, true)).toEqual([]);
       await throughTheWin(game, "Good luck in next level!", "play-mouse-drag");
+      expect(game.errors).toEqual([]);
+      await game.context.close();
+    },
+    FLOW_MS,
+  );
+});
+
+describe("a drag as the first gesture on a new board", () => {
+  it.each([
+    ["a finger on a phone", PHONE],
+    ["the mouse in a narrow window", { width: 390, height: 844 }],
+  ])(
+    "with %s reveals the run it crosses, on the board after Start and on the board rebuilt by a turn",
+    async (_, size) => {
+      const game = await openGame(size);
+      const { page } = game;
+      const reading = await startDay(game, SIX_BY_SEVEN_DAY, 2);
+      expect([reading.width, reading.height, progressValues(reading).every((v) => v === "0")]).toEqual([6, 7, true]);
+      await dragRevealsRow(game, reading, 2);
+      await page.screenshot({ path: `${SHOTS}/play-first-drag-${size.touch ? "touch" : "mouse"}.png` });
+      await turnTo(page, { width: size.height, height: size.width }, 7);
+      await turnTo(page, { width: size.width, height: size.height }, 6);
+      await dragRevealsRow(game, await board(page), 3);
       expect(game.errors).toEqual([]);
       await game.context.close();
     },
