@@ -8,13 +8,21 @@ import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BoardReading } from "../../src/game/levelInspection";
-import type { InspectedCalendar, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
+import type { PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import { type StarRecord, serializeProgress } from "../../src/plugins/calendarview/progressText";
 import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
 import type { InspectedSidebar } from "../../src/plugins/sidebar/sidebarInspection";
 import { readRecord, writeRecord } from "./backendRecord";
 import { launchBrowser } from "./browser";
-import { readBoard, readCalendar, restingCalendar, standingBoard, stillClock, until } from "./levelWaits";
+import {
+  readBoard,
+  readCalendar,
+  restingCalendar,
+  restingPlayDialogue,
+  standingBoard,
+  stillClock,
+  until,
+} from "./levelWaits";
 
 const SHOTS = "test-results";
 const NOW = new Date("2016-07-18T10:00:00Z");
@@ -95,25 +103,36 @@ async function steady<T>(page: Page, read: () => Promise<T>): Promise<T> {
 /** A mouse click with the page's clock held still from just before the press until the release. */
 const click = (page: Page, p: PagePoint) => stillClock(page, () => page.mouse.click(p.x, p.y));
 
+/** How long a press may take to be heard before it is made again. */
+const PRESS_HEARD_MS = 8000;
+
 /**
  * Presses a control where `locate` finds it once it rests, and again while `done` does not follow (a press that
- * a busy page did not hear), at most four times.
+ * a busy page did not hear), at most four times. A control that `locate` does not find (undefined) is not
+ * pressed: what the press was for is happening already (an earlier press heard late, or the game doing it by
+ * itself), so it only waits for `done`. Pressing then could undo it, as a tap outside a dialogue that has just
+ * opened closes it.
  */
 async function press<A>(
   page: Page,
-  locate: () => Promise<PagePoint>,
+  locate: () => Promise<PagePoint | undefined>,
   done: (arg: A) => boolean,
   arg: A,
   what: string,
 ): Promise<void> {
+  const heard = () =>
+    page.waitForFunction(done as (arg: unknown) => boolean, arg as unknown, { timeout: PRESS_HEARD_MS }).then(
+      () => true,
+      () => false,
+    );
   for (let tries = 0; tries < 4; tries++) {
-    await click(page, await steady(page, locate));
-    try {
-      await page.waitForFunction(done as (arg: unknown) => boolean, arg as unknown, { timeout: 8000 });
+    const at = await steady(page, locate);
+    if (at === undefined) {
+      await until(page, done, arg, `what a press on ${what} does`);
       return;
-    } catch {
-      // not heard yet: press again
     }
+    await click(page, at);
+    if (await heard()) return;
   }
   throw new Error(`four presses on ${what} went unheard`);
 }
@@ -140,7 +159,10 @@ async function startDay(page: Page, offset: number): Promise<BoardReading> {
     expect(state.activeDay).toBe(offset);
   } else {
     const dayCentre = async () => {
-      const day = (await calendar(page)).days.find((d) => d.offset === offset);
+      const shown = await calendar(page);
+      // the play dialogue covers the days once a press on one was heard, or once the calendar offers it
+      if (shown.playDialogue) return undefined;
+      const day = shown.days.find((d) => d.offset === offset);
       if (!day) throw new Error(`day ${offset} is not shown`);
       return day.centre;
     };
@@ -148,11 +170,11 @@ async function startDay(page: Page, offset: number): Promise<BoardReading> {
     await press(page, dayCentre, offered, undefined, `day ${offset}`);
   }
   await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
-  const play = async () => (await calendar(page)).playDialogue as NonNullable<InspectedCalendar["playDialogue"]>;
+  const play = async () => (await calendar(page)).playDialogue;
   const casual = () => window.__zunt?.calendar?.().playDialogue?.selected === 0;
-  await press(page, async () => (await play()).stops[0], casual, undefined, "the casual stop");
+  await press(page, async () => (await play())?.stops[0], casual, undefined, "the casual stop");
   const left = () => window.__zunt?.calendar?.().playDialogue === undefined;
-  await press(page, async () => (await play()).start, left, undefined, "Start");
+  await press(page, async () => (await play())?.start, left, undefined, "Start");
   return standingBoard(page, offset);
 }
 
@@ -174,16 +196,15 @@ async function winLevel(page: Page, shot: string): Promise<void> {
   const next = async () => {
     const shown = await page.evaluate(() => window.__zunt?.dialogue?.() as DialogueState | null);
     const button = shown?.buttons.find((b) => b.text === PLAY_NEXT);
-    if (!button) throw new Error("no win dialogue");
-    return button.centre;
+    return button?.centre;
   };
   const shows = (caption: string) => window.__zunt?.dialogue?.()?.texts.includes(caption) === true;
   const gone = (caption: string) => window.__zunt?.dialogue?.()?.texts.includes(caption) !== true;
   await until(page, shows, PLAY_NEXT, "the win dialogue");
   await press(page, next, gone, PLAY_NEXT, PLAY_NEXT);
   await restingCalendar(page);
-  // the play dialogue of the next day slides up over the calendar
-  await page.waitForTimeout(600);
+  // the play dialogue of the next day slides up over the calendar once the marker has reached that day
+  await restingPlayDialogue(page);
   await page.screenshot({ path: `${SHOTS}/progress-sync-${shot}.png` });
 }
 
@@ -215,8 +236,7 @@ async function signIn(page: Page, name: string, shot: string): Promise<void> {
   await until(page, hasRow, LOGIN_ROW, "the sign-in row");
   const loginRow = async () => {
     const row = (await menu(page)).rows.find((r) => r.caption === LOGIN_ROW);
-    if (!row) throw new Error("no sign-in row");
-    return row.centres[0];
+    return row?.centres[0];
   };
   page.once("dialog", (dialog) => dialog.accept(name));
   await press(page, loginRow, lacksRow, LOGIN_ROW, LOGIN_ROW);
