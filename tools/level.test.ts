@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { generateDailyLevel } from "../src/game/levelGenerator";
+import { generateDailyLevel } from "../src/game/puzzle/levelGenerator";
 
 const TSX = join(import.meta.dirname, "..", "node_modules", ".bin", "tsx");
 const SCRIPT = join(import.meta.dirname, "level.ts");

@@ -1,6 +1,6 @@
 // Prints the generated levels of a range of days, one JSON object a line, for people and scripts:
 //   npm run -s level -- --from A --to B
-import { generateDailyLevel } from "../src/game/levelGenerator";
+import { generateDailyLevel } from "../src/game/puzzle/levelGenerator";
 
 const USAGE = "usage: npm run -s level -- --from A --to B (whole day offsets, 0 <= A <= B)";
 

@@ -6,9 +6,9 @@ import { type BoardLayout, CellKind, clueLabelScale } from "./boardLayout";
 import { cornerScale, type Placement, shadowAlpha, shadowCorners, shadowSides } from "./boardShadows";
 import { getTileFromPool } from "./cellPools";
 import { themeState } from "./currentTheme";
-import type { Grid } from "./Grid";
 import { SHADOW_CORNER_IMAGE, SHADOW_SIDE_IMAGE } from "./gameImages";
 import { gamePorts } from "./gamePorts";
+import type { Grid } from "./puzzle/Grid";
 import type { Tile } from "./Tile";
 import { gridColors, numberColors } from "./themes";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seed } from "../engine/seed";
 import { type BoardLayout, CellKind, type LaidCell, layOutBoard, padClueLists } from "./boardLayout";
-import type { SolutionGrid } from "./Grid";
+import type { SolutionGrid } from "./puzzle/Grid";
 
 /** A grid from its rows, top to bottom, as strings of 0 and 1. */
 function gridOfRows(...rows: string[]): SolutionGrid {

@@ -3,8 +3,8 @@
 // offset. Pure numbers in board units; the board applies them to its sprites.
 
 import { HALF_TILE, tileSize } from "./cellSizes";
-import { getHorizontalNumbers, getVerticalNumbers } from "./clues";
-import type { SolutionGrid } from "./Grid";
+import { getHorizontalNumbers, getVerticalNumbers } from "./puzzle/clues";
+import type { SolutionGrid } from "./puzzle/Grid";
 
 /** One entry of a padded clue list: a run length, the 0 of an empty line, or "" for no clue. */
 export type ClueEntry = number | "";

@@ -3,8 +3,8 @@
 // keeps the revealed cells, mistakes and marks.
 import type { Board } from "./Board";
 import { game } from "./game";
-import { flipToLandscape, flipToPortrait } from "./gridTurns";
-import { MarkState } from "./MarkState";
+import { flipToLandscape, flipToPortrait } from "./puzzle/gridTurns";
+import { MarkState } from "./puzzle/MarkState";
 
 /** Shows the board's progress on a freshly built display grid, without animation or sound. */
 export function showProgress(board: Board): void {

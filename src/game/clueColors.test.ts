@@ -8,7 +8,7 @@ import { themeState } from "./currentTheme";
 import { effectHooks } from "./effectHooks";
 import { game } from "./game";
 import { installGameDisplay } from "./installGameDisplay";
-import type { MarkState } from "./MarkState";
+import type { MarkState } from "./puzzle/MarkState";
 import { Tile } from "./Tile";
 import { numberColors } from "./themes";
 

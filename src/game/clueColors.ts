@@ -6,7 +6,7 @@ import type { Board } from "./Board";
 import { themeState } from "./currentTheme";
 import type { XY } from "./easeOutBack";
 import { effectHooks } from "./effectHooks";
-import { isLineComplete } from "./moves";
+import { isLineComplete } from "./puzzle/moveRules";
 import { Tile } from "./Tile";
 import { numberColors } from "./themes";
 

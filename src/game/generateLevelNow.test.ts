@@ -8,9 +8,9 @@ import { boardHooks } from "./boardHooks";
 import { themeState } from "./currentTheme";
 import { game } from "./game";
 import { installGameDisplay } from "./installGameDisplay";
-import { generateLevel } from "./levelGenerator";
-import { levelSize, sizeCurveIndex } from "./levelSizes";
-import { MarkState } from "./MarkState";
+import { generateLevel } from "./puzzle/levelGenerator";
+import { levelSize, sizeCurveIndex } from "./puzzle/levelSizes";
+import { MarkState } from "./puzzle/MarkState";
 import { gridColors, tileColors } from "./themes";
 
 let board: Board;

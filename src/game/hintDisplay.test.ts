@@ -11,12 +11,12 @@ import { updateBoardRatio } from "./boardTurn";
 import { themeState } from "./currentTheme";
 import { levelEndDialogues } from "./endOfLevel";
 import { game } from "./game";
-import { hintCell } from "./HintRecord";
 import { DIMMED_BUTTON_ALPHA, showHint, stopHint } from "./hintDisplay";
-import { getHintOne, prepareSolverState } from "./hintLevels";
 import { installGameDisplay } from "./installGameDisplay";
 import { installPlayRules } from "./installPlayRules";
-import { MarkState } from "./MarkState";
+import { hintCell } from "./puzzle/HintRecord";
+import { getHintOne, prepareSolverState } from "./puzzle/hintLevels";
+import { MarkState } from "./puzzle/MarkState";
 import type { Tile } from "./Tile";
 
 let board: Board;

@@ -7,10 +7,10 @@ import type { XY } from "./easeOutBack";
 import { game } from "./game";
 import { HINT_FRAME_IMAGE } from "./gameImages";
 import { gamePorts } from "./gamePorts";
-import { type HintRecord, hintCell, hintRecordFromLandscape, hintRecordFromPortrait } from "./HintRecord";
-import { type FoundCell, getHintOne, getHintThree, getHintTwo, prepareSolverState } from "./hintLevels";
-import { MarkState } from "./MarkState";
-import { getRandomNumbers } from "./shuffleArray";
+import { type HintRecord, hintCell, hintRecordFromLandscape, hintRecordFromPortrait } from "./puzzle/HintRecord";
+import { type FoundCell, getHintOne, getHintThree, getHintTwo, prepareSolverState } from "./puzzle/hintLevels";
+import { MarkState } from "./puzzle/MarkState";
+import { getRandomNumbers } from "./puzzle/shuffleArray";
 import type { Tile } from "./Tile";
 
 /** Alpha of the hint button while a hint shows, and the time it takes to get there and back. */

@@ -12,9 +12,9 @@ import { gameHooks } from "./gameHooks";
 import { sounds } from "./gameSounds";
 import { levelCount, makeLevelCount, setLevelcount } from "./levelCount";
 import { mapState, playLevel, restart, showMap } from "./levelFlow";
-import { generateLevel } from "./levelGenerator";
-import { levelSize, sizeCurveIndex } from "./levelSizes";
-import { MarkState } from "./MarkState";
+import { generateLevel } from "./puzzle/levelGenerator";
+import { levelSize, sizeCurveIndex } from "./puzzle/levelSizes";
+import { MarkState } from "./puzzle/MarkState";
 
 let t: PlayFakes;
 beforeEach(() => {

@@ -11,8 +11,8 @@ import { sounds, startGameMusic, startMenuMusic } from "./gameSounds";
 import { handleResize } from "./handleResize";
 import { Lifetime } from "./Lifetime";
 import { setLevelcount } from "./levelCount";
-import { CURVE_LENGTH, levelSize } from "./levelSizes";
-import { LIVES } from "./moves";
+import { CURVE_LENGTH, levelSize } from "./puzzle/levelSizes";
+import { LIVES } from "./puzzle/moveRules";
 import { stopTutorial } from "./stopTutorial";
 
 /** The level music starts this long after a level start, once the start's own sounds are over. */

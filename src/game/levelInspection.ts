@@ -14,7 +14,7 @@ import { installGamePorts } from "./gamePorts";
 import { gameImage } from "./halos";
 import { handleResize } from "./handleResize";
 import { installGameDisplay } from "./installGameDisplay";
-import { levelSize, sizeCurveIndex } from "./levelSizes";
+import { levelSize, sizeCurveIndex } from "./puzzle/levelSizes";
 import { setThemeBackground } from "./setTheme";
 import { START_THEME } from "./themes";
 

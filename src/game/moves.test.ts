@@ -3,8 +3,8 @@ import { installPlayFakes, type PlayFakes, removePlayFakes } from "../../test/fa
 import { themeState } from "./currentTheme";
 import { game } from "./game";
 import { gameAudio } from "./gameSounds";
-import { MarkState } from "./MarkState";
-import { starsFor } from "./moves";
+import { MarkState } from "./puzzle/MarkState";
+import { starsFor } from "./puzzle/moveRules";
 import { gridColors, tileColors } from "./themes";
 
 let t: PlayFakes;

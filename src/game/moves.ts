@@ -1,27 +1,25 @@
-// The rules of a move: a click reveals a cell, a reveal of an empty cell is a mistake, three mistakes fail the
-// level, every filled cell revealed wins it, and a win earns stars by its mistakes and the hint flag. Also
-// the effects of an animated reveal: line checks, sounds, the unfolding of a filled cell, the rising heart.
+// The moves of a level: a click reveals a cell, a reveal of an empty cell is a mistake, three mistakes fail the
+// level, every filled cell revealed wins it with the stars its mistakes and the hint flag earn. Also the effects
+// of an animated reveal: line checks, sounds, the unfolding of a filled cell, the rising heart.
 import { Tween } from "../engine/Tween";
 import type { Board } from "./Board";
 import { playRevealAnimation } from "./cellPools";
 import { themeState } from "./currentTheme";
 import type { XY } from "./easeOutBack";
-import type { ProgressGrid, SolutionGrid } from "./Grid";
 import { game } from "./game";
 import { gameData } from "./gameData";
 import { gameHooks } from "./gameHooks";
 import { gamePorts } from "./gamePorts";
 import { gameAudio, getOneLineCompleteSound, pickSound, sounds } from "./gameSounds";
 import type { Lifetime } from "./Lifetime";
-import { MarkState } from "./MarkState";
 import type { Mistake } from "./Mistake";
+import { MarkState } from "./puzzle/MarkState";
+import { isLineComplete, isSolved, LIVES, starsFor } from "./puzzle/moveRules";
 import { Tile } from "./Tile";
 import { tileColors } from "./themes";
 
 /** The code a click starts with, and returns when it revealed nothing. */
 export const NO_REVEAL = -1;
-/** Lives of a level. */
-export const LIVES = 3;
 
 /** Line sweeps, line sounds: this long after the reveal. */
 const LINE_DELAY_MS = 400;
@@ -31,35 +29,6 @@ const SECOND_LINE_DELAY_S = 0.5;
 const TINT_DELAY_MS = 250;
 /** The heart of a mistake rises only while the stored tutorial step is at most this. */
 const HEART_TUTORIAL_LIMIT = 8;
-
-/** Stars of a won level: 3 with no mistake, 2 with one, 1 with two; 1 whenever a hint was used. */
-export function starsFor(mistakes: number, didUseHint: boolean): number {
-  if (didUseHint) return 1;
-  return Math.max(1, LIVES - mistakes);
-}
-
-/** A row (`row` true, at y = index) or a column is complete when each of its filled solution cells is Filled. */
-export function isLineComplete(solution: SolutionGrid, progress: ProgressGrid, row: boolean, index: number): boolean {
-  if (row) {
-    for (let x = 0; x < solution.length; x++) {
-      if (solution[x][index] === 1 && progress[x][index] !== MarkState.Filled) return false;
-    }
-    return true;
-  }
-  const column = solution[index];
-  for (let y = 0; y < column.length; y++) {
-    if (column[y] === 1 && progress[index][y] !== MarkState.Filled) return false;
-  }
-  return true;
-}
-
-/** True when every filled cell of the solution is Filled in the progress. */
-export function isSolved(solution: SolutionGrid, progress: ProgressGrid): boolean {
-  for (let x = 0; x < solution.length; x++) {
-    if (!isLineComplete(solution, progress, false, x)) return false;
-  }
-  return true;
-}
 
 /**
  * Applies one click at display-grid position (x, y) with the code of the click before it in the same drag

@@ -5,10 +5,10 @@ import type { Board } from "./Board";
 import { showProgress } from "./boardTurn";
 import { game } from "./game";
 import { gameData } from "./gameData";
-import { flipToPortrait } from "./gridTurns";
 import { handleResize } from "./handleResize";
 import { hideMap } from "./levelFlow";
-import { LIVES } from "./moves";
+import { flipToPortrait } from "./puzzle/gridTurns";
+import { LIVES } from "./puzzle/moveRules";
 import { readSavedLevel, writeSavedLevel } from "./savedLevel";
 
 /** Warned, with the reason, when the stored text is not a saved level. */

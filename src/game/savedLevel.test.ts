@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ProgressGrid } from "./Grid";
+import type { ProgressGrid } from "./puzzle/Grid";
 import { MALFORMED, readSavedLevel, type SavedLevel, writeSavedLevel } from "./savedLevel";
 
 /** The 4 x 4 level of day 123: its top-left cell Filled, the next one to the right a Mistake. */

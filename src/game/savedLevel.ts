@@ -1,9 +1,9 @@
 // The text of the level in progress as the preference "state.1" holds it: seed, generated width and height,
 // complexity and the progress grid in the generated orientation, joined by "|"; every progress value is
 // written in decimal and followed by ".". Reading is strict: a text of any other form is no saved level.
-import type { ProgressGrid } from "./Grid";
-import { LEVEL_SIZES } from "./levelSizes";
-import { MarkState } from "./MarkState";
+import type { ProgressGrid } from "./puzzle/Grid";
+import { LEVEL_SIZES } from "./puzzle/levelSizes";
+import { MarkState } from "./puzzle/MarkState";
 
 const FIELD_SEPARATOR = "|";
 const VALUE_END = ".";

@@ -11,7 +11,7 @@ import { gameHooks } from "./gameHooks";
 import { installGamePorts } from "./gamePorts";
 import { handleResize } from "./handleResize";
 import { installPlayRules } from "./installPlayRules";
-import { MarkState } from "./MarkState";
+import { MarkState } from "./puzzle/MarkState";
 
 let fakes: PlayFakes;
 let board: Board;

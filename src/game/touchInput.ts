@@ -7,8 +7,8 @@ import { gameHooks } from "./gameHooks";
 import { gamePlugins } from "./gamePlugins";
 import { gamePorts } from "./gamePorts";
 import { pickSound, sounds } from "./gameSounds";
-import { MarkState } from "./MarkState";
 import { NO_REVEAL } from "./moves";
+import { MarkState } from "./puzzle/MarkState";
 import { Tile } from "./Tile";
 import { TouchState } from "./TouchState";
 

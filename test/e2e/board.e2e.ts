@@ -7,7 +7,7 @@ import type { Browser } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BoardReading, PageRect } from "../../src/game/levelInspection";
-import { levelSize, sizeCurveIndex } from "../../src/game/levelSizes";
+import { levelSize, sizeCurveIndex } from "../../src/game/puzzle/levelSizes";
 import { BACK_STRIP_PX } from "../../wrapper/wrapperScreen";
 import { frames, launchBrowser, type OpenOptions, openPage } from "./browser";
 

@@ -6,8 +6,8 @@
 import { mkdirSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { generateLevel } from "../../src/game/levelGenerator";
-import { levelSize, sizeCurveIndex } from "../../src/game/levelSizes";
+import { generateLevel } from "../../src/game/puzzle/levelGenerator";
+import { levelSize, sizeCurveIndex } from "../../src/game/puzzle/levelSizes";
 import { launchBrowser } from "./browser";
 import { loadToCalendar, NORMAL, openGame, read, startToday, TODAY } from "./levelPage";
 

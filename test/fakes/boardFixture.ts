@@ -1,7 +1,7 @@
 // Small boards for game tests: a solution grid written row by row, built on the one board of the game display.
 import type { Board } from "../../src/game/Board";
-import { createGrid, type SolutionGrid } from "../../src/game/Grid";
-import { MarkState } from "../../src/game/MarkState";
+import { createGrid, type SolutionGrid } from "../../src/game/puzzle/Grid";
+import { MarkState } from "../../src/game/puzzle/MarkState";
 
 /** A grid from its rows, top to bottom: "10" is a row with a filled cell and an empty one. */
 export function gridOfRows(...rows: string[]): SolutionGrid {

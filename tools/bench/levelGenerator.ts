@@ -1,8 +1,8 @@
 // Level generation: levels per second and milliseconds per level for days 1 to 3650 at each difficulty,
 // and the time of one solvability test on a 6 × 9 board.
 import { performance } from "node:perf_hooks";
-import { isGoodBoard } from "../../src/game/isGoodBoard";
-import { generateDailyLevel, generateLevel } from "../../src/game/levelGenerator";
+import { isGoodBoard } from "../../src/game/puzzle/isGoodBoard";
+import { generateDailyLevel, generateLevel } from "../../src/game/puzzle/levelGenerator";
 
 const FIRST_DAY = 1;
 const LAST_DAY = 3650;

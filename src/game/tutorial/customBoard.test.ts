@@ -11,7 +11,7 @@ import { themeState } from "../currentTheme";
 import { game } from "../game";
 import { installGameDisplay } from "../installGameDisplay";
 import { installPlayRules } from "../installPlayRules";
-import { MarkState } from "../MarkState";
+import { MarkState } from "../puzzle/MarkState";
 import type { Tile } from "../Tile";
 import { tileColors } from "../themes";
 

@@ -1,9 +1,9 @@
 // Hand-made boards: a small fixed puzzle laid out cell by cell and then played on the game's board like a
 // generated level. The tutorial builds each of its boards this way.
 import type { Board } from "../Board";
-import { createGrid, type SolutionGrid } from "../Grid";
 import { handleResize } from "../handleResize";
-import { MarkState } from "../MarkState";
+import { createGrid, type SolutionGrid } from "../puzzle/Grid";
+import { MarkState } from "../puzzle/MarkState";
 
 /** A hand-made board under construction: an empty grid, its filled cells, then play and start cells. */
 export interface CustomBoard {

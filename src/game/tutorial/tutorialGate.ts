@@ -5,7 +5,7 @@ import { levelEndDialogues } from "../endOfLevel";
 import { GameOverModal } from "../GameOverModal";
 import { gamePorts } from "../gamePorts";
 import { sounds } from "../gameSounds";
-import { LIVES } from "../moves";
+import { LIVES } from "../puzzle/moveRules";
 import { tutorialBoard } from "./tutorialHooks";
 
 /** How long a step's result banner stays, in ms of game time. */

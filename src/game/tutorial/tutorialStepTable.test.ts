@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { layOutBoard } from "../boardLayout";
-import { getHorizontalNumbers, getVerticalNumbers } from "../clues";
-import type { SolutionGrid } from "../Grid";
+import { getHorizontalNumbers, getVerticalNumbers } from "../puzzle/clues";
+import type { SolutionGrid } from "../puzzle/Grid";
 import { type Cell, GUIDES, type GuidePoint, STEP_BOARDS } from "./tutorialStepTable";
 
 function gridOf(rows: readonly string[]): SolutionGrid {

@@ -15,7 +15,7 @@ import { game } from "../game";
 import { gameData } from "../gameData";
 import { gameHooks } from "../gameHooks";
 import { gamePorts } from "../gamePorts";
-import { MarkState } from "../MarkState";
+import { MarkState } from "../puzzle/MarkState";
 import { stopTutorial } from "../stopTutorial";
 import { tutorialTheme } from "../themes";
 import { framePool } from "./tutorialFrames";

@@ -1,4 +1,4 @@
-import { type RandomSource, seed } from "../engine/seed";
+import { type RandomSource, seed } from "../../engine/seed";
 import { createGrid, type SolutionGrid } from "./Grid";
 import { deducedCells } from "./isGoodBoard";
 import { isTableSize, levelSize, sizeCurveIndex } from "./levelSizes";

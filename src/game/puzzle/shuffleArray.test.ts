@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seed } from "../engine/seed";
+import { seed } from "../../engine/seed";
 import { getRandomNumbers, shuffleArray } from "./shuffleArray";
 
 /** A generator that returns the given numbers in turn and counts its draws. */

@@ -1,4 +1,4 @@
-import type { RandomSource } from "../engine/seed";
+import type { RandomSource } from "../../engine/seed";
 
 /**
  * Shuffles a list in place: for each index i in turn, swaps it with index floor(random() × length).

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seed } from "../engine/seed";
+import { seed } from "../../engine/seed";
 import { createGrid, type Grid } from "./Grid";
 import { type FoundCell, getHintOne, getHintThree, getHintTwo, prepareSolverState } from "./hintLevels";
 import { hasUncoolZero, isGoodBoard } from "./isGoodBoard";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type RandomSource, seed } from "../engine/seed";
+import { type RandomSource, seed } from "../../engine/seed";
 import { createGrid, type Grid } from "./Grid";
 import { isGoodBoard } from "./isGoodBoard";
 import { carve, FILL_THRESHOLD, generateDailyLevel, generateLevel, type Level } from "./levelGenerator";

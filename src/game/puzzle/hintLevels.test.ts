@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seed } from "../engine/seed";
+import { seed } from "../../engine/seed";
 import { createGrid, type Grid, type ProgressGrid } from "./Grid";
 import {
   type FoundCell,
