@@ -1,28 +1,26 @@
 // The puzzle board: the display container on which one level at a time is built and shown, and the owner of
 // that level's state (grids, clues, level fields, hooks, touch and hint state).
 import { Container } from "../engine/Container";
-import type { PointerEventData } from "../engine/PointerInput";
+import type { PointerEventData, PointerRecord } from "../engine/PointerInput";
 import type { Sprite } from "../engine/Sprite";
 import { Tween } from "../engine/Tween";
 import { type DisplayEntry, placeShadows, placeSprite, takeCells } from "./boardCells";
 import { fitBoard } from "./boardFit";
-import { boardHooks } from "./boardHooks";
 import { type ClueEntry, layOutBoard } from "./boardLayout";
 import { OVERLAY_ALPHA, overlayPlacement } from "./boardShadows";
 import { darkOverlay, getMistakeFromPool, resetPools } from "./cellPools";
 import { themeState } from "./currentTheme";
-import { game } from "./game";
+import type { DimensionsLabel } from "./DimensionsLabel";
 import { gamePorts } from "./gamePorts";
-import { handleResize } from "./handleResize";
+import type { HintButton } from "./HintButton";
 import { Lifetime } from "./Lifetime";
-import { restart } from "./levelFlow";
-import { checkGameover, clickTile } from "./moves";
+import type { LivesIndicator } from "./LivesIndicator";
+import type { Mistake } from "./Mistake";
 import { type ClueList, getHorizontalNumbers, getVerticalNumbers } from "./puzzle/clues";
 import { countMistakes, createGrid, type Grid, type ProgressGrid, type SolutionGrid } from "./puzzle/Grid";
 import type { HintRecord } from "./puzzle/HintRecord";
 import { generateLevel } from "./puzzle/levelGenerator";
 import { MarkState } from "./puzzle/MarkState";
-import { setTheme } from "./setTheme";
 import type { Tile } from "./Tile";
 import { TouchState } from "./TouchState";
 import { gridColors, THEME_COUNT, tileColors } from "./themes";
@@ -51,6 +49,53 @@ export interface HintState {
   /** The order in which the hint levels visit the rows, and the columns. */
   randomRowNumbers: number[];
   randomColumnNumbers: number[];
+}
+
+/** The board's steps that other parts fill in (the object in use is `boardHooks`). */
+export interface BoardHooks {
+  /** The board's touch handler: every pointer event on the stage, with its phase. */
+  touchEvent(board: Board, event: PointerRecord, state: TouchState): void;
+  /** The entry animation that ends every build of a display grid. */
+  fadeIn(board: Board): void;
+  /** Dims the clues of finished lines; `instantly` skips the animation, the skip flags one side's clues. */
+  updateNumberColors(board: Board, instantly: boolean, skipVertical: boolean, skipHorizontal: boolean): void;
+  /** Turns the board between portrait and landscape to follow a window of that size. */
+  updateBoardRatio(board: Board, width: number, height: number): void;
+  /**
+   * The effects of an animated reveal, after the progress is set: line checks, sounds and the unfolding of a
+   * filled cell; the floating heart of a mistake, whose overlay has already popped in.
+   */
+  animateReveal(board: Board, x: number, y: number, tile: Tile, mistake: Mistake | undefined): void;
+}
+
+/** The play flow as the board calls it, handed to it at install time: the board itself knows nothing of the flow. */
+export interface BoardFlow {
+  /** Applies one click at a display-grid position; returns the click's code. */
+  clickTile(board: Board, x: number, y: number, click: number): number;
+  /** Updates the lives and ends the level when it is over. */
+  checkGameover(board: Board): void;
+  /** Replays the current level. */
+  restart(fromMenu?: boolean): void;
+  /** The game's layout pass. */
+  handleResize(): void;
+  /** Makes a theme current. */
+  setTheme(id: number): void;
+}
+
+/** What the board reads of the game around it: the stage that takes the presses, the heads-up display, the tutorial flag. */
+export interface BoardSurroundings {
+  readonly stage: Container | undefined;
+  readonly livesIndicator: LivesIndicator | undefined;
+  readonly dimensionsLabelContainer: DimensionsLabel | undefined;
+  readonly hintButton: HintButton | undefined;
+  readonly showingTutorial: boolean;
+}
+
+/** What the board is made with at install time. */
+export interface BoardParts {
+  around: BoardSurroundings;
+  hooks: BoardHooks;
+  flow: BoardFlow;
 }
 
 /** Stage pointer events and the touch phase each one hands to the touch handler. */
@@ -139,19 +184,27 @@ export class Board extends Container {
   };
 
   /** The builder of hand-made levels on this board: `new board.customBoard()`. */
-  readonly customBoard: CustomBoardClass = customBoardClass(this);
+  readonly customBoard: CustomBoardClass;
 
-  constructor() {
+  private readonly around: BoardSurroundings;
+  private readonly hooks: BoardHooks;
+  private readonly flow: BoardFlow;
+
+  constructor(parts: BoardParts) {
     super();
+    this.around = parts.around;
+    this.hooks = parts.hooks;
+    this.flow = parts.flow;
+    this.customBoard = customBoardClass(this, parts.flow.handleResize);
     this.lockRatio = true;
     this.forceSetRatio(1);
     this.overContainer.addChild(this.boardContainer);
     this.overContainer.addChild(this.boardOverlayContainer);
     this.addChild(this.overContainer);
     // Presses anywhere on the stage reach the board, in the default freeze group.
-    const stage = game.stage;
+    const stage = this.around.stage;
     for (const [name, state] of STAGE_INPUT) {
-      stage?.on(name, (data: PointerEventData) => boardHooks.touchEvent(this, data.event, state));
+      stage?.on(name, (data: PointerEventData) => this.hooks.touchEvent(this, data.event, state));
     }
   }
 
@@ -208,11 +261,11 @@ export class Board extends Container {
       this.markedBoard[x][y] = MarkState.Mistake;
       mistake.heart.alpha = 0;
       mistake.popIn(animate);
-      if (animate) boardHooks.animateReveal(this, x, y, tile, mistake);
+      if (animate) this.hooks.animateReveal(this, x, y, tile, mistake);
       return;
     }
     this.markedBoard[x][y] = MarkState.Filled;
-    if (animate) boardHooks.animateReveal(this, x, y, tile, undefined);
+    if (animate) this.hooks.animateReveal(this, x, y, tile, undefined);
     else tile.setColor(tileColors[theme]);
   }
 
@@ -225,7 +278,7 @@ export class Board extends Container {
     this.levelWidth = width;
     this.levelHeight = height;
     if (this.complexity === undefined) throw new Error(NO_COMPLEXITY);
-    setTheme(((levelSeed % THEME_COUNT) + THEME_COUNT) % THEME_COUNT);
+    this.flow.setTheme(((levelSeed % THEME_COUNT) + THEME_COUNT) % THEME_COUNT);
     const level = generateLevel(width, height, levelSeed, this.complexity);
     this.hint.randomRowNumbers = level.rowOrder;
     this.hint.randomColumnNumbers = level.columnOrder;
@@ -233,7 +286,7 @@ export class Board extends Container {
     this.markedBoard = createGrid<MarkState>(width, height, MarkState.Unrevealed);
     this.createBoard(width, height, level.solution, false, false);
     for (const [x, y] of level.start) this.markTile(x, y, this.playTile(x, y), false);
-    handleResize();
+    this.flow.handleResize();
     this.playing = true;
     this.updateNumberColors(true);
   }
@@ -254,7 +307,7 @@ export class Board extends Container {
     this.lastSelectTime = gamePorts.now();
     resetPools();
     this.isDragging = false;
-    game.dimensionsLabelContainer?.setDimensions(boardWidth, boardHeight);
+    this.around.dimensionsLabelContainer?.setDimensions(boardWidth, boardHeight);
     const layout = layOutBoard(theboard, hideSideClues, hideTopClues);
     this.verticalNumbers = layout.verticalNumbers;
     this.maxNumberOfVerticalNumbers = layout.clueColumns;
@@ -304,39 +357,39 @@ export class Board extends Container {
 
   /** The entry animation of a new display grid. */
   fadeIn(): void {
-    boardHooks.fadeIn(this);
+    this.hooks.fadeIn(this);
   }
 
   /** Applies one click at display-grid position (x, y) after a click with code `click`; returns this click's code. */
   clickTile(x: number, y: number, click: number): number {
-    return clickTile(this, x, y, click);
+    return this.flow.clickTile(this, x, y, click);
   }
 
   /** Updates the lives and ends the level when it is over. */
   checkGameover(): void {
-    checkGameover(this);
+    this.flow.checkGameover(this);
   }
 
   /** Replays the current level; `fromMenu` when the side menu asks. */
   restart(fromMenu?: boolean): void {
-    restart(fromMenu);
+    this.flow.restart(fromMenu);
   }
 
   /** Dims the clues of finished lines; the skip flags leave the row clues, or the column clues, alone. */
   updateNumberColors(instantly: boolean, skipVertical = false, skipHorizontal = false): void {
-    boardHooks.updateNumberColors(this, instantly, skipVertical, skipHorizontal);
+    this.hooks.updateNumberColors(this, instantly, skipVertical, skipHorizontal);
   }
 
   /** Turns the board to follow a window of this size, where its shape and the permissions allow. */
   updateBoardRatio(width: number, height: number): void {
-    boardHooks.updateBoardRatio(this, width, height);
+    this.hooks.updateBoardRatio(this, width, height);
   }
 
   private clearHintState(): void {
     this.hint.lastHint = undefined;
     this.hint.showingHint = false;
     this.clickedTile = undefined;
-    const button = game.hintButton;
+    const button = this.around.hintButton;
     if (button) {
       Tween.clear(button);
       button.alpha = 1;
@@ -350,9 +403,9 @@ export class Board extends Container {
    */
   centerY(height: number, ratio: number, width: number): void {
     if (!this.boardArray || this.boardPixelWidth === undefined || this.boardPixelHeight === undefined) return;
-    const lives = game.livesIndicator;
+    const lives = this.around.livesIndicator;
     if (lives) lives.visible = this.useLives;
-    const stageRatio = stageRatioOf(game.stage);
+    const stageRatio = stageRatioOf(this.around.stage);
     const fit = fitBoard({
       height,
       width,
@@ -360,7 +413,7 @@ export class Board extends Container {
       stageRatio,
       boardPixelWidth: this.boardPixelWidth,
       boardPixelHeight: this.boardPixelHeight,
-      showingTutorial: game.showingTutorial,
+      showingTutorial: this.around.showingTutorial,
     });
     this.scaledRatio = fit.scale;
     this.forceSetRatio(fit.scale);

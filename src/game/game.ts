@@ -1,11 +1,14 @@
 // The game module's shared state: the one board, the heads-up display, the tutorial's caption container and
 // the module's flags. The start-up fills it once; every part of the game works on these objects.
 import type { Container } from "../engine/Container";
+import type { StageBackground } from "../engine/StageBackground";
 import type { Board } from "./Board";
 import type { DimensionsLabel } from "./DimensionsLabel";
 import type { HintButton } from "./HintButton";
 import type { LivesIndicator } from "./LivesIndicator";
-import type { ThemeBackground } from "./setTheme";
+
+/** What the game sets on the stage background. */
+export type ThemeBackground = Pick<StageBackground, "gradient" | "texture" | "embellish" | "refresh">;
 
 /** What the game module holds for the whole run; the display objects are absent until the start-up makes them. */
 export interface GameModule {

@@ -1,14 +1,21 @@
 // The game's display objects, made once at start-up: the pools' overlay, the board on the stage with its ring
 // of sparkles, and the three widgets of the heads-up display, with three lives shown.
 import { Container } from "../engine/Container";
-import { Board } from "./Board";
+import { Board, type BoardFlow } from "./Board";
+import { boardHooks } from "./boardHooks";
 import { setUpPools } from "./cellPools";
 import { DimensionsLabel } from "./DimensionsLabel";
-import { game } from "./game";
+import { game, type ThemeBackground } from "./game";
 import { HintButton } from "./HintButton";
+import { handleResize } from "./handleResize";
 import { LivesIndicator } from "./LivesIndicator";
+import { restart } from "./levelFlow";
+import { checkGameover, clickTile } from "./moves";
 import { makeParticles } from "./particles";
-import type { ThemeBackground } from "./setTheme";
+import { setTheme } from "./setTheme";
+
+/** What the board calls of the play flow, the layout and the themes. */
+const BOARD_FLOW: BoardFlow = { clickTile, checkGameover, restart, handleResize, setTheme };
 
 /** Makes the board and the heads-up display and adds them to `stage`; `background` is the stage's background. */
 export function installGameDisplay(stage: Container, background?: ThemeBackground): void {
@@ -17,7 +24,7 @@ export function installGameDisplay(stage: Container, background?: ThemeBackgroun
   game.sessionPlayCount = 0;
   game.tutorialContainer = new Container();
   setUpPools();
-  game.board = new Board();
+  game.board = new Board({ around: game, hooks: boardHooks, flow: BOARD_FLOW });
   makeParticles(game.board);
   stage.addChild(game.board);
   game.livesIndicator = new LivesIndicator();

@@ -3,9 +3,10 @@ import { installGameFakes, removeGameFakes } from "../../test/fakes/gameHarness"
 import { Container } from "../engine/Container";
 import { drawRequests } from "../engine/drawRequests";
 import { themeState } from "./currentTheme";
+import type { ThemeBackground } from "./game";
 import { game } from "./game";
 import { installGameDisplay } from "./installGameDisplay";
-import { numberColorTints, setTheme, type ThemeBackground } from "./setTheme";
+import { numberColorTints, setTheme } from "./setTheme";
 import { embellishments, gradientConfig, numberColors } from "./themes";
 
 interface RecordingBackground extends ThemeBackground {

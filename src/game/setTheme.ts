@@ -2,16 +2,12 @@
 // on every widget that carries it.
 import { drawRequests } from "../engine/drawRequests";
 import { isVectorPicture } from "../engine/pictures";
-import type { StageBackground } from "../engine/StageBackground";
 import { Sidebar } from "../plugins/sidebar/sidebarModule";
 import { themeState } from "./currentTheme";
-import { game } from "./game";
+import { game, type ThemeBackground } from "./game";
 import { NOISE_IMAGE } from "./gameImages";
 import { gamePorts } from "./gamePorts";
 import { embellishments, gradientConfig, numberColors } from "./themes";
-
-/** What the game sets on the stage background. */
-export type ThemeBackground = Pick<StageBackground, "gradient" | "texture" | "embellish" | "refresh">;
 
 /**
  * Further tints of the number colour that the game module's start-up adds once their objects exist: the

@@ -1,9 +1,8 @@
 // Hand-made boards: a small fixed puzzle laid out cell by cell and then played on the game's board like a
 // generated level. The tutorial builds each of its boards this way.
-import type { Board } from "../Board";
-import { handleResize } from "../handleResize";
-import { createGrid, type SolutionGrid } from "../puzzle/Grid";
+import { createGrid, type ProgressGrid, type SolutionGrid } from "../puzzle/Grid";
 import { MarkState } from "../puzzle/MarkState";
+import type { Tile } from "../Tile";
 
 /** A hand-made board under construction: an empty grid, its filled cells, then play and start cells. */
 export interface CustomBoard {
@@ -17,13 +16,24 @@ export interface CustomBoard {
   markPoint(x: number, y: number): void;
 }
 
+/** What a hand-made board plays on: the parts of the game's board that it sets and calls. */
+export interface CustomBoardTarget {
+  gameBoard: SolutionGrid | undefined;
+  markedBoard: ProgressGrid | undefined;
+  playing: boolean;
+  createBoard(width: number, height: number, grid: SolutionGrid, hideSideClues: boolean, hideTopClues: boolean): void;
+  markTile(x: number, y: number, tile: Tile, animate: boolean): void;
+  playTile(x: number, y: number): Tile;
+  updateNumberColors(instantly: boolean): void;
+}
+
 /** The constructor of hand-made boards on one board, held by that board as `customBoard`. */
 export type CustomBoardClass = new () => CustomBoard;
 
 const NO_GRID = "createEmptyBoard must come before the other steps of a hand-made board";
 
-/** Makes the hand-made board class whose objects act on `board`. */
-export function customBoardClass(board: Board): CustomBoardClass {
+/** Makes the hand-made board class whose objects act on `board`; `handleResize` is the game's layout pass. */
+export function customBoardClass(board: CustomBoardTarget, handleResize: () => void): CustomBoardClass {
   return class implements CustomBoard {
     private grid: SolutionGrid | undefined;
 
