@@ -77,7 +77,7 @@ viewport.targetHeight = DESIGN_HEIGHT;
 let gameModule: PreloadStep | undefined;
 let showsOneLevel = false;
 if (__ZUNT_INSPECT__) {
-  const inspection = await import("./game/levelInspection");
+  const inspection = await import("./game/inspection/levelInspection");
   const asked = inspection.parseLevelRequest(Host.Web.GetQueryString(inspection.LEVEL_INSPECTION_PARAMETER));
   if (asked) gameModule = inspection.levelInspectionGame(asked.day, asked.complexity);
   else inspection.installBoardInspection();

@@ -1,5 +1,12 @@
 // The page that the contact sheet tool opens: one canvas with every picture and the seven themes.
-import { embellishments, flashColors, gradientConfig, gridColors, numberColors, tileColors } from "../src/game/themes";
+import {
+  embellishments,
+  flashColors,
+  gradientConfig,
+  gridColors,
+  numberColors,
+  tileColors,
+} from "../src/game/board/themes";
 
 /** Frame sizes of the sheets, as the game cuts them. */
 const SHEETS: Record<string, [number, number]> = {

@@ -5,13 +5,13 @@ import { Container } from "../engine/Container";
 import { Orbo } from "../engine/Orbo";
 import type { Stage } from "../engine/stage";
 import { Tween } from "../engine/Tween";
-import { themeState } from "./currentTheme";
-import { easeOutBack } from "./easeOutBack";
-import { game } from "./game";
-import { gameHooks } from "./gameHooks";
+import { themeState } from "./board/currentTheme";
+import { game } from "./board/game";
+import { embellishments, gradientConfig, numberColors, tutorialTheme } from "./board/themes";
 import { type GameInstallation, runGame } from "./gameModule";
-import { mapState } from "./levelFlow";
-import { embellishments, gradientConfig, numberColors, tutorialTheme } from "./themes";
+import { gameHooks } from "./play/gameHooks";
+import { mapState } from "./play/levelFlow";
+import { easeOutBack } from "./shared/easeOutBack";
 
 let t: PlayFakes;
 afterEach(() => {

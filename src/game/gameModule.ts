@@ -7,24 +7,24 @@ import { declarePreload, type PreloadDeclaration, type PreloadStep } from "../en
 import type { Stage } from "../engine/stage";
 import { Config } from "../host/Config";
 import { Host } from "../host/Host";
-import type { Board } from "./Board";
-import { boardHooks } from "./boardHooks";
-import { game } from "./game";
-import { MUSIC_KEY, makeGameData, SOUND_KEY, STATE_KEY, TUTORIAL_KEY } from "./gameData";
-import { addGameEasings } from "./gameEasings";
-import { gameHooks } from "./gameHooks";
-import { gamePlugins, type MapCalendar, type MenuControl } from "./gamePlugins";
-import { gamePorts, installGamePorts } from "./gamePorts";
-import { applyStoredMutes, type GameSounds, takeGameSounds } from "./gameSounds";
-import { gameImage } from "./halos";
-import { handleResize } from "./handleResize";
+import type { Board } from "./board/Board";
+import { boardHooks } from "./board/boardHooks";
+import { game } from "./board/game";
+import { gameImage } from "./board/halos";
+import { handleResize } from "./board/handleResize";
+import { numberColorTints, setTheme, setThemeBackground } from "./board/setTheme";
+import { START_THEME, tutorialTheme } from "./board/themes";
 import { installGameDisplay } from "./installGameDisplay";
-import { makeLevelCount, setLevelcount } from "./levelCount";
-import { showMap } from "./levelFlow";
-import { animateReveal } from "./moves";
-import { installProgressSync } from "./progressSync";
-import { numberColorTints, setTheme, setThemeBackground } from "./setTheme";
-import { START_THEME, tutorialTheme } from "./themes";
+import { gameHooks } from "./play/gameHooks";
+import { makeLevelCount, setLevelcount } from "./play/levelCount";
+import { showMap } from "./play/levelFlow";
+import { animateReveal } from "./play/moves";
+import { installProgressSync } from "./play/progressSync";
+import { MUSIC_KEY, makeGameData, SOUND_KEY, STATE_KEY, TUTORIAL_KEY } from "./shared/gameData";
+import { addGameEasings } from "./shared/gameEasings";
+import { gamePlugins, type MapCalendar, type MenuControl } from "./shared/gamePlugins";
+import { gamePorts, installGamePorts } from "./shared/gamePorts";
+import { applyStoredMutes, type GameSounds, takeGameSounds } from "./shared/gameSounds";
 
 /** The game module's images, all entries of the asset table, taken with `embed`. */
 export const GAME_EMBEDDED: readonly string[] = [

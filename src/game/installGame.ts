@@ -7,10 +7,10 @@ import { CalendarView } from "../plugins/calendarview/CalendarView";
 import { Modal } from "../plugins/modal/Modal";
 import { Sidebar } from "../plugins/sidebar/sidebarModule";
 import { Social, socialServices } from "../services/Social";
-import { installEffectsInspection } from "./effectsInspection";
-import { installGameInspection } from "./gameInspection";
 import { gameModule } from "./gameModule";
-import { installHintInspection } from "./hintInspection";
+import { installEffectsInspection } from "./inspection/effectsInspection";
+import { installGameInspection } from "./inspection/gameInspection";
+import { installHintInspection } from "./inspection/hintInspection";
 import { installEffects } from "./installEffects";
 
 /** The game module for the start-up to run after the service and plugin modules. */

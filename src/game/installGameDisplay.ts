@@ -1,18 +1,18 @@
 // The game's display objects, made once at start-up: the pools' overlay, the board on the stage with its ring
 // of sparkles, and the three widgets of the heads-up display, with three lives shown.
 import { Container } from "../engine/Container";
-import { Board, type BoardFlow } from "./Board";
-import { boardHooks } from "./boardHooks";
-import { setUpPools } from "./cellPools";
-import { DimensionsLabel } from "./DimensionsLabel";
-import { game, type ThemeBackground } from "./game";
-import { HintButton } from "./HintButton";
-import { handleResize } from "./handleResize";
-import { LivesIndicator } from "./LivesIndicator";
-import { restart } from "./levelFlow";
-import { checkGameover, clickTile } from "./moves";
-import { makeParticles } from "./particles";
-import { setTheme } from "./setTheme";
+import { Board, type BoardFlow } from "./board/Board";
+import { boardHooks } from "./board/boardHooks";
+import { setUpPools } from "./board/cellPools";
+import { DimensionsLabel } from "./board/DimensionsLabel";
+import { game, type ThemeBackground } from "./board/game";
+import { HintButton } from "./board/HintButton";
+import { handleResize } from "./board/handleResize";
+import { LivesIndicator } from "./board/LivesIndicator";
+import { setTheme } from "./board/setTheme";
+import { makeParticles } from "./effects/particles";
+import { restart } from "./play/levelFlow";
+import { checkGameover, clickTile } from "./play/moves";
 
 /** What the board calls of the play flow, the layout and the themes. */
 const BOARD_FLOW: BoardFlow = { clickTile, checkGameover, restart, handleResize, setTheme };

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BoardReading, PageRect } from "../../src/game/levelInspection";
+import type { BoardReading, PageRect } from "../../src/game/inspection/levelInspection";
 import { levelSize, sizeCurveIndex } from "../../src/game/puzzle/levelSizes";
 import { BACK_STRIP_PX } from "../../wrapper/wrapperScreen";
 import { frames, launchBrowser, type OpenOptions, openPage } from "./browser";

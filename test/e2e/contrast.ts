@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { PNG } from "pngjs";
-import { relativeLuminance } from "../../src/game/relativeLuminance";
+import { relativeLuminance } from "../../src/game/board/relativeLuminance";
 
 /** Which device pixels of a rectangle the figure's ink covers, and which its art covers at all. */
 export interface Shape {

@@ -5,8 +5,8 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { EffectsReading } from "../../src/game/effectsInspection";
-import type { BoardReading } from "../../src/game/levelInspection";
+import type { EffectsReading } from "../../src/game/inspection/effectsInspection";
+import type { BoardReading } from "../../src/game/inspection/levelInspection";
 import { launchBrowser } from "./browser";
 import { loadToCalendar, openGame, read, startToday } from "./levelPage";
 

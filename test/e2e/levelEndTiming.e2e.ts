@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { BoardReading } from "../../src/game/levelInspection";
+import type { BoardReading } from "../../src/game/inspection/levelInspection";
 import { launchBrowser } from "./browser";
 import {
   calendarAtRest,

@@ -2,9 +2,9 @@
 // the tutorial stored as over, and the steps of a player who starts today's level from the calendar.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect, inject } from "vitest";
-import type { GameReading } from "../../src/game/gameInspection";
-import type { HintReading } from "../../src/game/hintInspection";
-import type { BoardReading } from "../../src/game/levelInspection";
+import type { GameReading } from "../../src/game/inspection/gameInspection";
+import type { HintReading } from "../../src/game/inspection/hintInspection";
+import type { BoardReading } from "../../src/game/inspection/levelInspection";
 import type { InspectedCalendar, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
 import type { InspectedSidebar } from "../../src/plugins/sidebar/sidebarInspection";

@@ -2,7 +2,7 @@
 // condition waited for by name, a gesture made while the clock stands still, the calendar at rest and a
 // day's board standing after its entry.
 import type { Page } from "playwright-core";
-import type { BoardReading } from "../../src/game/levelInspection";
+import type { BoardReading } from "../../src/game/inspection/levelInspection";
 import type { InspectedCalendar } from "../../src/plugins/calendarview/calendarInspection";
 
 /** Waits are generous: the machine may be busy with other work. */

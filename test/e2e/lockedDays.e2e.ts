@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { relativeLuminance } from "../../src/game/relativeLuminance";
+import { relativeLuminance } from "../../src/game/board/relativeLuminance";
 import type { InspectedDay } from "../../src/plugins/calendarview/calendarInspection";
 import { launchBrowser } from "./browser";
 import { contrastRatio } from "./contrast";

@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RendererKind } from "../../src/engine/rendererChoice";
-import type { BoardReading } from "../../src/game/levelInspection";
+import type { BoardReading } from "../../src/game/inspection/levelInspection";
 import { launchBrowser } from "./browser";
 import { calendarAtRest, menuClosed, openGame, openMenu, read, started, startToday } from "./levelPage";
 import { stillClock } from "./levelWaits";

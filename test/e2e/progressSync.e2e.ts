@@ -7,7 +7,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { BoardReading } from "../../src/game/levelInspection";
+import type { BoardReading } from "../../src/game/inspection/levelInspection";
 import type { PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import { type StarRecord, serializeProgress } from "../../src/plugins/calendarview/progressText";
 import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";

@@ -1,5 +1,5 @@
 // Small boards for game tests: a solution grid written row by row, built on the one board of the game display.
-import type { Board } from "../../src/game/Board";
+import type { Board } from "../../src/game/board/Board";
 import { createGrid, type SolutionGrid } from "../../src/game/puzzle/Grid";
 import { MarkState } from "../../src/game/puzzle/MarkState";
 

@@ -5,7 +5,7 @@ import { type PointerRecord, pointerState } from "../../src/engine/PointerInput"
 import type { PointerEventName } from "../../src/engine/pointerEventNames";
 import { Rectangle } from "../../src/engine/rendererAliases";
 import { StageContainer } from "../../src/engine/StageContainer";
-import type { Board } from "../../src/game/Board";
+import type { Board } from "../../src/game/board/Board";
 import { PointerDriver, type PointerKind } from "./pointerDriver";
 
 /** A point in board units. */

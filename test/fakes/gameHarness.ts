@@ -5,7 +5,7 @@ import { installFreezeGroups, installTimersAndTweens } from "../../src/engine/en
 import { Orbo } from "../../src/engine/Orbo";
 import { installPlatformTimers } from "../../src/engine/platformTimers";
 import { Tween } from "../../src/engine/Tween";
-import { installGamePorts } from "../../src/game/gamePorts";
+import { installGamePorts } from "../../src/game/shared/gamePorts";
 import { installFakePorts } from "./enginePorts";
 import { fakeCanvasFactory } from "./fakeCanvas";
 import { fakeGameImages } from "./fakeGameImages";

@@ -2,9 +2,9 @@
 // sprites come from a pool that only grows; a frame keeps its eight sprites for its whole life.
 import { Container } from "../../engine/Container";
 import { Sheet } from "../../engine/Sheet";
-import { tileSize } from "../cellSizes";
-import { DIGIT_FRAME, NUMBERS_IMAGE } from "../gameImages";
-import { gamePorts } from "../gamePorts";
+import { tileSize } from "../board/cellSizes";
+import { DIGIT_FRAME, NUMBERS_IMAGE } from "../shared/gameImages";
+import { gamePorts } from "../shared/gamePorts";
 import { frameFrameSize, HINT_FRAME_IMAGE } from "./tutorialImages";
 
 /** Units a frame gives each cell it surrounds: a cell and its gap. */

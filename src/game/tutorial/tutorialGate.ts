@@ -1,11 +1,11 @@
 // The gate at the end of every tutorial step: three mistakes show the failure banner and repeat the step,
 // a solved board shows a praise banner and leads to the next step once the banner has gone.
 import { Tutorial } from "../../plugins/tutorial/Tutorial";
-import { levelEndDialogues } from "../endOfLevel";
-import { GameOverModal } from "../GameOverModal";
-import { gamePorts } from "../gamePorts";
-import { sounds } from "../gameSounds";
+import { levelEndDialogues } from "../play/endOfLevel";
+import { GameOverModal } from "../play/GameOverModal";
 import { LIVES } from "../puzzle/moveRules";
+import { gamePorts } from "../shared/gamePorts";
+import { sounds } from "../shared/gameSounds";
 import { tutorialBoard } from "./tutorialHooks";
 
 /** How long a step's result banner stays, in ms of game time. */

@@ -3,8 +3,8 @@
 import type { Container } from "../../engine/Container";
 import { Sprite } from "../../engine/Sprite";
 import { Tween } from "../../engine/Tween";
-import type { Board } from "../Board";
-import { gamePorts } from "../gamePorts";
+import type { Board } from "../board/Board";
+import { gamePorts } from "../shared/gamePorts";
 import { getFrame } from "./tutorialFrames";
 import { tutorialBoard } from "./tutorialHooks";
 import { TUTORIAL_RING_IMAGE } from "./tutorialImages";

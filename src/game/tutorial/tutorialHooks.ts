@@ -4,15 +4,15 @@
 import { Config } from "../../host/Config";
 import { Host } from "../../host/Host";
 import { Tutorial } from "../../plugins/tutorial/Tutorial";
-import type { Board } from "../Board";
-import { game } from "../game";
-import { gameData } from "../gameData";
-import { showOverlays } from "../levelFlow";
+import type { Board } from "../board/Board";
+import { game } from "../board/game";
+import { setTheme } from "../board/setTheme";
+import { tutorialTheme } from "../board/themes";
+import { showOverlays } from "../play/levelFlow";
+import { CleanTutorialStuff } from "../play/stopTutorial";
 import { MarkState } from "../puzzle/MarkState";
 import { LIVES } from "../puzzle/moveRules";
-import { setTheme } from "../setTheme";
-import { CleanTutorialStuff } from "../stopTutorial";
-import { tutorialTheme } from "../themes";
+import { gameData } from "../shared/gameData";
 import { type Caption, type Cell, STEP_BOARDS } from "./tutorialStepTable";
 
 const NO_BOARD = "The game's board is not made yet";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { layOutBoard } from "../boardLayout";
+import { layOutBoard } from "../board/boardLayout";
 import { getHorizontalNumbers, getVerticalNumbers } from "../puzzle/clues";
 import type { SolutionGrid } from "../puzzle/Grid";
 import { type Cell, GUIDES, type GuidePoint, STEP_BOARDS } from "./tutorialStepTable";

@@ -3,12 +3,12 @@
 // step. Step ten opens the calendar with a welcome caption.
 import { Orbo } from "../../engine/Orbo";
 import { Tutorial } from "../../plugins/tutorial/Tutorial";
-import type { Board } from "../Board";
-import { game } from "../game";
-import { gameData } from "../gameData";
-import { gameHooks } from "../gameHooks";
-import { handleResize } from "../handleResize";
-import { showMap } from "../levelFlow";
+import type { Board } from "../board/Board";
+import { game } from "../board/game";
+import { handleResize } from "../board/handleResize";
+import { gameHooks } from "../play/gameHooks";
+import { showMap } from "../play/levelFlow";
+import { gameData } from "../shared/gameData";
 import { tutorialStepCompleteGate } from "./tutorialGate";
 import { FRAME_WAIT_S, type Guide, moveGuide, RING_WAIT_S, removeGuides, showFrame, showRing } from "./tutorialGuides";
 import { openStep, showCaption, tutorialBoard, waitForCells, waitForMistake } from "./tutorialHooks";

@@ -2,7 +2,7 @@
 // calendar at rest, "Start" on today's challenging 6 x 9 level, the window turned and back, a finger dragged
 // along a row, and the frames drawn while the calendar and the level stand still.
 import type { Browser, Page } from "playwright-core";
-import type { BoardReading } from "../../../src/game/levelInspection";
+import type { BoardReading } from "../../../src/game/inspection/levelInspection";
 import { readBoard, readCalendar, restingPlayDialogue, standingBoard, until } from "../../../test/e2e/levelWaits";
 import { longestTaskOf } from "./longestTask";
 import {

@@ -2,7 +2,7 @@
 // with one mistake and "Try again" on every odd level and without one and "Play next level" on every even
 // level, and the heap after garbage collection is read whenever a multiple of five levels is done.
 import type { Browser, Page } from "playwright-core";
-import type { BoardReading } from "../../../src/game/levelInspection";
+import type { BoardReading } from "../../../src/game/inspection/levelInspection";
 import type { DialogueState } from "../../../src/plugins/modal/dialogueInspection";
 import { readBoard, restingCalendar, restingPlayDialogue, until } from "../../../test/e2e/levelWaits";
 import { AD_CLOSE } from "../../../wrapper/wrapperScreen";
