@@ -80,3 +80,40 @@ export const GUIDES = {
   six: { columnClue: [183, -450], column: [183, -10], rowClue: [-552, -255], ringB: [-307, -450], frame: [-310, -255] },
   seven: { columnClue: [-555, -687], frame: [-555, 248], rowClue: [-740, -490], row: [-310, -490] },
 } as const satisfies Record<string, Record<string, GuidePoint | readonly GuidePoint[]>>;
+
+/** A ring over a clue: where it stands, and its scale when not the usual one. */
+export interface RingGuide {
+  at: GuidePoint;
+  scale?: readonly [number, number];
+}
+
+/** A frame around `columns` by `rows` cells with `digit` in its corner, centred on `at`. */
+export interface FrameGuide {
+  columns: number;
+  rows: number;
+  digit: number;
+  at: GuidePoint;
+}
+
+/** The guides that steps one to seven open with: their rings, put on in this order, then their frame. */
+export const OPENING_GUIDES: Readonly<Record<number, { rings: readonly RingGuide[]; frame: FrameGuide }>> = {
+  1: {
+    rings: [{ at: GUIDES.one.rowClue }, { at: GUIDES.one.columnClue }],
+    frame: { columns: 1, rows: 1, digit: 1, at: GUIDES.one.frame },
+  },
+  2: { rings: [{ at: GUIDES.two.firstClue }], frame: { columns: 1, rows: 1, digit: 1, at: GUIDES.two.frame } },
+  3: { rings: [{ at: GUIDES.three.rowClue }], frame: { columns: 2, rows: 1, digit: 2, at: GUIDES.three.frame } },
+  4: {
+    rings: [{ at: GUIDES.four.ringA[0] }, { at: GUIDES.four.ringB[0] }],
+    frame: { columns: 1, rows: 1, digit: 1, at: GUIDES.four.frame[0] },
+  },
+  5: {
+    rings: [{ at: GUIDES.five.columnClue, scale: WIDE_RING_SCALE }],
+    frame: { columns: 1, rows: 3, digit: 3, at: GUIDES.five.column },
+  },
+  6: {
+    rings: [{ at: GUIDES.six.columnClue, scale: WIDE_RING_SCALE }],
+    frame: { columns: 1, rows: 3, digit: 3, at: GUIDES.six.column },
+  },
+  7: { rings: [{ at: GUIDES.seven.columnClue }], frame: { columns: 1, rows: 1, digit: 1, at: GUIDES.seven.frame } },
+};

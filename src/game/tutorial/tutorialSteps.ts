@@ -1,7 +1,9 @@
 // The tutorial's ten steps. Steps one to nine each lay out a small board with a caption and guides, and wait
 // through the board's hooks; solving the board passes the gate to the next step, three mistakes repeat the
 // step. Step ten opens the calendar with a welcome caption.
+import type { Container } from "../../engine/Container";
 import { Orbo } from "../../engine/Orbo";
+import type { Sprite } from "../../engine/Sprite";
 import { Tutorial } from "../../plugins/tutorial/Tutorial";
 import type { Board } from "../board/Board";
 import { game } from "../board/game";
@@ -16,9 +18,9 @@ import {
   type Cell,
   GUIDES,
   LATER_CAPTIONS,
+  OPENING_GUIDES,
   RING_SCALE,
   STEP_SEVEN_RING_SCALE,
-  WIDE_RING_SCALE,
 } from "./tutorialStepTable";
 
 /** Step four's first move brings its guides in sooner. */
@@ -35,63 +37,73 @@ const THIRD_COLUMN: readonly Cell[] = [
   [2, 2],
 ];
 
+/** Opens board step `step` (1 to 7) with the guides it opens with: its rings in table order, then its frame. */
+function openGuided(step: number): { board: Board; rings: Sprite[]; frame: Container } {
+  const board = openStep(step);
+  const { rings, frame } = OPENING_GUIDES[step];
+  return {
+    board,
+    rings: rings.map((ring) => showRing(board, ring.at, ring.scale)),
+    frame: showFrame(board, frame.columns, frame.rows, frame.digit, frame.at),
+  };
+}
+
 /**
- * Sets a board step's end-of-level hook: the guides `guides()` names at that moment go (and the caption too
- * with `hideCaption`), then the gate repeats `step` or opens `next`.
+ * Sets board step `step`'s end-of-level hook: the guides `guides()` names at that moment go (and the caption
+ * too with `hideCaption`), then the gate repeats the step or opens the next one of `BOARD_STEPS`.
  */
-function endStep(
-  board: Board,
-  step: () => void,
-  next: () => void,
-  guides: () => (Guide | undefined)[],
-  hideCaption = false,
-): void {
+function endStep(board: Board, step: number, guides: () => (Guide | undefined)[], hideCaption = false): void {
   board.alternativeWinEvent = () => {
     removeGuides(...guides());
     if (hideCaption) Tutorial.hide();
-    tutorialStepCompleteGate(step, next);
+    // After step nine comes the calendar's step.
+    tutorialStepCompleteGate(BOARD_STEPS[step - 1], BOARD_STEPS[step] ?? tutorialStepTen);
   };
 }
 
 /** Step one: a single filled cell, with its row and column clue ringed and the cell framed. */
 export function tutorialStepOne(): void {
-  const board = openStep(1);
-  const g = GUIDES.one;
-  const rowRing = showRing(board, g.rowClue);
-  const columnRing = showRing(board, g.columnClue);
-  const frame = showFrame(board, 1, 1, 1, g.frame);
-  endStep(board, tutorialStepOne, tutorialStepTwo, () => [frame, rowRing, columnRing]);
+  const {
+    board,
+    rings: [rowRing, columnRing],
+    frame,
+  } = openGuided(1);
+  endStep(board, 1, () => [frame, rowRing, columnRing]);
 }
 
 /** Step two: two clues side by side; the guides move to the second cell once the first is revealed. */
 export function tutorialStepTwo(): void {
-  const board = openStep(2);
+  const {
+    board,
+    rings: [ring],
+    frame,
+  } = openGuided(2);
   const g = GUIDES.two;
-  const ring = showRing(board, g.firstClue);
-  const frame = showFrame(board, 1, 1, 1, g.frame);
   waitForCells(board, [[0, 0]], () => {
     moveGuide(ring, g.secondClue, RING_WAIT_S);
     moveGuide(frame, g.frameNext, FRAME_WAIT_S);
   });
-  endStep(board, tutorialStepTwo, tutorialStepThree, () => [ring, frame]);
+  endStep(board, 2, () => [ring, frame]);
 }
 
 /** Step three: a clue 2 over two neighbouring cells. */
 export function tutorialStepThree(): void {
-  const board = openStep(3);
-  const g = GUIDES.three;
-  const ring = showRing(board, g.rowClue);
-  const frame = showFrame(board, 2, 1, 2, g.frame);
-  endStep(board, tutorialStepThree, tutorialStepFour, () => [ring, frame]);
+  const {
+    board,
+    rings: [ring],
+    frame,
+  } = openGuided(3);
+  endStep(board, 3, () => [ring, frame]);
 }
 
 /** Step four: the four corners in turn, each with its row clue and column clue ringed. */
 export function tutorialStepFour(): void {
-  const board = openStep(4);
+  const {
+    board,
+    rings: [ringA, ringB],
+    frame,
+  } = openGuided(4);
   const { ringA: a, ringB: b, frame: f } = GUIDES.four;
-  const ringA = showRing(board, a[0]);
-  const ringB = showRing(board, b[0]);
-  const frame = showFrame(board, 1, 1, 1, f[0]);
   const moveTo = (i: number, ringWait: number, frameWait: number) => {
     moveGuide(ringA, a[i], ringWait);
     moveGuide(ringB, b[i], ringWait);
@@ -104,30 +116,34 @@ export function tutorialStepFour(): void {
       waitForCells(board, [[0, 2]], () => moveTo(3, RING_WAIT_S, FRAME_WAIT_S));
     });
   });
-  endStep(board, tutorialStepFour, tutorialStepFive, () => [ringA, ringB, frame], true);
+  endStep(board, 4, () => [ringA, ringB, frame], true);
 }
 
 /** Step five: the full column of 3 first, then the pair that its 2 leaves. */
 export function tutorialStepFive(): void {
-  const board = openStep(5);
+  const {
+    board,
+    rings: [ring],
+    frame: column,
+  } = openGuided(5);
   const g = GUIDES.five;
-  const ring = showRing(board, g.columnClue, WIDE_RING_SCALE);
-  const column = showFrame(board, 1, 3, 3, g.column);
   let pair: Guide | undefined;
   waitForCells(board, THIRD_COLUMN, () => {
     moveGuide(ring, g.rowClue, RING_WAIT_S);
     removeGuides(column);
     pair = showFrame(board, 2, 1, 2, g.pair);
   });
-  endStep(board, tutorialStepFive, tutorialStepSix, () => [ring, pair], true);
+  endStep(board, 5, () => [ring, pair], true);
 }
 
 /** Step six: the full column of 3 first, then the lone cell of row 0 and column 0. */
 export function tutorialStepSix(): void {
-  const board = openStep(6);
+  const {
+    board,
+    rings: [ringA],
+    frame: column,
+  } = openGuided(6);
   const g = GUIDES.six;
-  const ringA = showRing(board, g.columnClue, WIDE_RING_SCALE);
-  const column = showFrame(board, 1, 3, 3, g.column);
   let ringB: Guide | undefined;
   let cell: Guide | undefined;
   waitForCells(board, THIRD_COLUMN, () => {
@@ -137,15 +153,17 @@ export function tutorialStepSix(): void {
     removeGuides(column);
     cell = showFrame(board, 1, 1, 1, g.frame);
   });
-  endStep(board, tutorialStepSix, tutorialStepSeven, () => [ringA, ringB, cell], true);
+  endStep(board, 6, () => [ringA, ringB, cell], true);
 }
 
 /** Step seven: start cells given, one guided group, then the rest alone, with a warning at the first mistake. */
 export function tutorialStepSeven(): void {
-  const board = openStep(7);
+  const {
+    board,
+    rings: [ring],
+    frame: cell,
+  } = openGuided(7);
   const g = GUIDES.seven;
-  const ring = showRing(board, g.columnClue);
-  const cell = showFrame(board, 1, 1, 1, g.frame);
   waitForCells(
     board,
     [
@@ -174,14 +192,14 @@ export function tutorialStepSeven(): void {
       );
     },
   );
-  endStep(board, tutorialStepSeven, tutorialStepEight, () => [ring]);
+  endStep(board, 7, () => [ring]);
 }
 
 /** Step eight: a board without guides, with a warning at the first mistake. */
 export function tutorialStepEight(): void {
   const board = openStep(8);
   waitForMistake(board, () => showCaption(LATER_CAPTIONS.careful));
-  endStep(board, tutorialStepEight, tutorialStepNine, () => []);
+  endStep(board, 8, () => []);
 }
 
 /** Step nine: temporary marks, set once and removed once, each answered by a caption. */
