@@ -44,6 +44,16 @@ export interface OpenOptions {
   userAgent?: string;
 }
 
+/** The page's uncaught errors and console errors from now on, in order, as the page reports them. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
 /** Opens a new context and page at the given viewport, collecting page errors. */
 export async function openPage(browser: Browser, url: string, opts: OpenOptions = {}): Promise<OpenedPage> {
   const context = await browser.newContext({
@@ -55,11 +65,7 @@ export async function openPage(browser: Browser, url: string, opts: OpenOptions 
     userAgent: opts.userAgent,
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectErrors(page);
   await page.goto(url);
   return { context, page, errors };
 }

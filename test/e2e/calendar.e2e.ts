@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { InspectedCalendar, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
-import { launchBrowser, type OpenOptions } from "./browser";
+import { collectErrors, launchBrowser, type OpenOptions } from "./browser";
 
 const SHOTS = "test-results";
 const PHONE_PORTRAIT: OpenOptions = { width: 390, height: 844, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
@@ -44,11 +44,7 @@ async function openCalendar(options: OpenOptions) {
   );
   const page = await context.newPage();
   await page.clock.setFixedTime(NOW);
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectErrors(page);
   await page.goto(`${inject("baseUrl")}test/e2e/harness/calendar.html`);
   await page.waitForFunction(() => window.__zunt?.calendar?.().shown === true);
   return { context, page, errors };

@@ -9,7 +9,7 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { InspectedCalendar, InspectedDay, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
-import { launchBrowser } from "./browser";
+import { collectErrors, launchBrowser } from "./browser";
 
 const SHOTS = "test-results";
 const PREFIX = "zunt.wrapper.pref.";
@@ -84,11 +84,7 @@ async function openCalendar(): Promise<{ page: Page; errors: string[]; close: ()
     localStorage.removeItem(`${prefix}state.1`);
   }, PREFIX);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectErrors(page);
   await page.goto(`${inject("baseUrl")}?tsrv=1`);
   await page.waitForFunction(() => window.__zunt?.startup?.().initComplete === true, undefined, { timeout: 20_000 });
   await page.waitForFunction(() => {

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
 import type { CaptionState } from "../../src/plugins/tutorial/captionInspection";
-import { launchBrowser } from "./browser";
+import { collectErrors, launchBrowser } from "./browser";
 
 const SCREENS = [
   { name: "phone-portrait", width: 390, height: 844 },
@@ -36,11 +36,7 @@ async function open(browser: Browser, screen: (typeof SCREENS)[number], show: st
   const page = await context.newPage();
   // The page's clock runs on its own until a test pauses it to look at a moment of an animation.
   await page.clock.install();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectErrors(page);
   await page.goto(`${inject("baseUrl")}test/e2e/harness/dialogues.html?show=${show}${extra}`);
   await page.waitForFunction(
     () => (window as unknown as { __zunt?: { dialogueHarness?: unknown } }).__zunt?.dialogueHarness,

@@ -9,6 +9,7 @@ import type { EffectsReading } from "../../src/game/inspection/effectsInspection
 import type { BoardReading } from "../../src/game/inspection/levelInspection";
 import { launchBrowser } from "./browser";
 import { loadToCalendar, openGame, read, startToday } from "./levelPage";
+import { type CellCentre, untouched } from "./levelPlay";
 
 const SHOTS = "test-results";
 
@@ -24,15 +25,8 @@ afterAll(async () => {
 const effects = (page: Page) => page.evaluate(() => window.__zunt?.effects?.() as EffectsReading);
 
 /** The cells of row y that are filled in the solution and not revealed yet. */
-function openFilled(board: BoardReading, y: number): { x: number; y: number }[] {
-  const progress = board.progress[y].split(",");
-  return [...board.solution[y]].flatMap((value, x) => (value === "1" && progress[x] === "0" ? [{ x, y }] : []));
-}
-
-async function clickCell(page: Page, board: BoardReading, cell: { x: number; y: number }): Promise<void> {
-  const centre = board.cellCentres.find((c) => c.cx === cell.x && c.cy === cell.y);
-  if (!centre) throw new Error(`no cell ${cell.x}, ${cell.y}`);
-  await page.mouse.click(centre.x, centre.y);
+function openFilled(board: BoardReading, y: number): CellCentre[] {
+  return untouched(board, true).filter((c) => c.cy === y);
 }
 
 describe("the board's effects", () => {
@@ -42,7 +36,7 @@ describe("the board's effects", () => {
     let board = await startToday(page);
     const rows = board.solution.map((_, y) => y).filter((y) => openFilled(board, y).length > 0);
     const [first, ...rest] = rows;
-    for (const cell of openFilled(board, first)) await clickCell(page, board, cell);
+    for (const cell of openFilled(board, first)) await page.mouse.click(cell.x, cell.y);
     // The sweep starts 400 ms after the reveal that completes the row and lasts about 0.75 s.
     await page.waitForFunction(() => (window.__zunt?.effects?.().lineEnds ?? 0) > 0, undefined, { timeout: 10_000 });
     await page.waitForTimeout(60);
@@ -57,7 +51,7 @@ describe("the board's effects", () => {
 
     for (const y of rest) {
       board = await read.board(page);
-      for (const cell of openFilled(board, y)) await clickCell(page, board, cell);
+      for (const cell of openFilled(board, y)) await page.mouse.click(cell.x, cell.y);
     }
     const before = await effects(page);
     // The banner shows and leaves, then the play area swells and flies up while it fades.

@@ -21,6 +21,7 @@ import {
   TODAY,
   tapRow,
 } from "./levelPage";
+import { untouched } from "./levelPlay";
 
 const SHOTS = "test-results";
 const TABLET = { width: 1180, height: 820 };
@@ -37,13 +38,6 @@ afterAll(async () => {
 });
 
 type Cell = { x: number; y: number };
-
-/** Play cells still untouched whose solution holds `filled`. */
-function untouched(reading: BoardReading, filled: boolean): Cell[] {
-  return reading.cellCentres.filter(
-    (c) => (reading.solution[c.cy][c.cx] === "1") === filled && reading.progress[c.cy].split(",")[c.cx] === "0",
-  );
-}
 
 /** Taps cells one after the other, as quickly as a player can. */
 async function tapAll(page: Page, cells: Cell[]): Promise<void> {

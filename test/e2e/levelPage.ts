@@ -8,6 +8,7 @@ import type { BoardReading } from "../../src/game/inspection/levelInspection";
 import type { InspectedCalendar, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
 import type { InspectedSidebar } from "../../src/plugins/sidebar/sidebarInspection";
+import { collectErrors } from "./browser";
 
 export const NOW = new Date("2016-07-19T10:00:00Z");
 /** 19 July 2016. */
@@ -49,11 +50,7 @@ export async function openGame(
   );
   const page = await context.newPage();
   await page.clock.setFixedTime(NOW);
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectErrors(page);
   return { context, page, errors };
 }
 

@@ -9,7 +9,7 @@ import type { RendererKind } from "../../src/engine/rendererChoice";
 import type { BoardReading } from "../../src/game/inspection/levelInspection";
 import { launchBrowser } from "./browser";
 import { calendarAtRest, menuClosed, openGame, openMenu, read, started, startToday } from "./levelPage";
-import { stillClock } from "./levelWaits";
+import { stillClock, untouched } from "./levelPlay";
 
 const SHOTS = "test-results";
 const TABLET = { width: 1180, height: 820 };
@@ -51,9 +51,7 @@ describe.each(BACK_ENDS)("a long session on the %s back end", (kind, userAgent) 
 
     // Filled cells not revealed yet, fewer than the level has, so the level neither fails nor ends.
     const revealed = (reading: BoardReading, x: number, y: number) => reading.progress[y].split(",")[x] === "1";
-    const filled = board.cellCentres
-      .filter((c) => board.solution[c.cy][c.cx] === "1" && !revealed(board, c.cx, c.cy))
-      .slice(0, TAPS);
+    const filled = untouched(board, true).slice(0, TAPS);
     expect(filled).toHaveLength(TAPS);
     for (const cell of filled) {
       await page.waitForTimeout(TAP_EVERY_MS);

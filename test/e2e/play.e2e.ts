@@ -10,17 +10,22 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BoardReading } from "../../src/game/inspection/levelInspection";
 import type { PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
-import { launchBrowser } from "./browser";
+import { collectErrors, launchBrowser } from "./browser";
 import {
+  cellCentre,
+  dialogueWith,
   readBoard,
   readCalendar,
   restingCalendar,
-  restingPlayDialogue,
+  solveBySolution,
+  solvedBanner,
   standingBoard,
+  startDay,
   stillClock,
   until,
+  untouched,
   WAIT_MS,
-} from "./levelWaits";
+} from "./levelPlay";
 
 const SHOTS = "test-results";
 /** Whole flows are generous: the machine may be busy with other work. */
@@ -31,18 +36,6 @@ const TODAY = 17000;
 const FOUR_BY_SIX_DAY = 16997;
 /** The day before today: its challenging level is 6 x 7, none of it revealed at the start. */
 const SIX_BY_SEVEN_DAY = 16999;
-const PRAISE = [
-  "Beautiful!",
-  "Good Job!",
-  "Getting Good!",
-  "Oh Yeah!",
-  "Gorgeous!",
-  "Terrific!",
-  "Genius!",
-  "Stunning!",
-  "Fantastic!",
-];
-
 interface WindowSize {
   width: number;
   height: number;
@@ -121,11 +114,7 @@ async function openGame(size: WindowSize): Promise<Game> {
   });
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectErrors(page);
   await page.goto(`${inject("baseUrl")}?tsrv=1`);
   await started(page);
   const hands = size.touch ? touchHands(page, await context.newCDPSession(page)) : mouseHands(page);
@@ -139,68 +128,6 @@ async function started(page: Page): Promise<void> {
 
 const calendar = readCalendar;
 const board = readBoard;
-const dialogue = (page: Page) => page.evaluate(() => window.__zunt?.dialogue?.() ?? null);
-
-/**
- * Waits for a dialogue showing `text`. A banner is read at once, since it leaves again after 1.5 s; a dialogue
- * whose buttons a test presses is read once its panel has slid in, when two readings a moment apart agree.
- */
-async function dialogueWith(page: Page, text: string, settled = false): Promise<DialogueState> {
-  // Read in the same poll that finds it: a banner may be gone by the next reading.
-  const found = await page.waitForFunction(
-    (t) => {
-      const d = window.__zunt?.dialogue?.();
-      return d?.texts.includes(t) ? d : false;
-    },
-    text,
-    { timeout: WAIT_MS },
-  );
-  let shown = (await found.jsonValue()) as DialogueState;
-  let last = "";
-  while (settled) {
-    const now = JSON.stringify([shown.panel, shown.buttons]);
-    if (now === last) break;
-    last = now;
-    await page.waitForTimeout(200);
-    shown = (await dialogue(page)) as DialogueState;
-  }
-  return shown;
-}
-
-/** Picks `offset` in the calendar at the difficulty stop `stop` and waits for its board to stand. */
-async function startDay(game: Game, offset: number, stop: number): Promise<BoardReading> {
-  const { page, hands } = game;
-  const state = await restingCalendar(page);
-  const day = state.days.find((d) => d.offset === offset);
-  if (!day) throw new Error(`day ${offset} is not shown`);
-  await hands.tap(day.centre);
-  let play = await restingPlayDialogue(page);
-  await hands.tap(play.stops[stop]);
-  await until(page, (s) => window.__zunt?.calendar?.().playDialogue?.selected === s, stop, `difficulty ${stop}`);
-  play = await restingPlayDialogue(page);
-  await hands.tap(play.start);
-  const reading = await standingBoard(page, offset);
-  expect(reading.complexity).toBe(stop);
-  return reading;
-}
-
-const centre = (reading: BoardReading, x: number, y: number): PagePoint => {
-  const found = reading.cellCentres.find((c) => c.cx === x && c.cy === y);
-  if (!found) throw new Error(`no cell ${x}, ${y}`);
-  return { x: found.x, y: found.y };
-};
-
-/** Level cells of one kind: filled ones still to reveal, or empty ones still untouched. */
-function cells(reading: BoardReading, filled: boolean): [number, number][] {
-  const found: [number, number][] = [];
-  reading.solution.forEach((row, y) => {
-    const progress = reading.progress[y].split(",");
-    for (let x = 0; x < row.length; x++) {
-      if ((row[x] === "1") === filled && progress[x] === "0") found.push([x, y]);
-    }
-  });
-  return found;
-}
 
 /** The runs of filled cells of each row, left to right, that still hold a cell to reveal. */
 function runs(reading: BoardReading): [number, number][][] {
@@ -229,7 +156,7 @@ const progressValues = (reading: BoardReading) => reading.progress.join(",").spl
 async function dragRevealsRow(game: Game, reading: BoardReading, y: number): Promise<void> {
   const run = runs(reading).find((r) => r[0][1] === y && r.every(([x]) => reading.progress[y].split(",")[x] === "0"));
   if (!run || run.length < 2) throw new Error(`row ${y} has no unrevealed run to drag along`);
-  await game.hands.drag(run.map(([x]) => centre(reading, x, y)));
+  await game.hands.drag(run.map(([x]) => cellCentre(reading, x, y)));
   const after = await board(game.page);
   const row = after.progress[y].split(",");
   expect(run.map(([x]) => row[x])).toEqual(run.map(() => "1"));
@@ -269,8 +196,7 @@ const lives = (reading: BoardReading) => reading.hearts.filter(([frame, alpha]) 
 /** Waits for the praise banner, then the win dialogue; checks its lead and plays on to the calendar. */
 async function throughTheWin(game: Game, lead: string, shot: string): Promise<DialogueState & { banner: string[] }> {
   const { page } = game;
-  const banner = await dialogueWith(page, "You solved the level");
-  expect(PRAISE).toContain(banner.texts[0]);
+  const banner = await solvedBanner(page);
   await page.screenshot({ path: `${SHOTS}/${shot}-banner.png` });
   const won = await dialogueWith(page, "Play next level", true);
   expect(won.texts).toContain(lead);
@@ -284,13 +210,13 @@ describe("a level solved", () => {
     async () => {
       const game = await openGame(TABLET);
       const { page, hands } = game;
-      let reading = await startDay(game, TODAY, 0);
+      let reading = await startDay(game.page, TODAY, 0, game.hands.tap);
       expect([reading.width, reading.height, reading.complexity]).toEqual([5, 5, 0]);
       await page.screenshot({ path: `${SHOTS}/play-mouse-start.png` });
       const whilePlaying = await textHolds(page);
-      for (const [x, y] of cells(reading, true)) await hands.tap(centre(reading, x, y));
+      await solveBySolution(page, hands.tap);
       reading = await board(page);
-      expect(cells(reading, true)).toEqual([]);
+      expect(untouched(reading, true)).toEqual([]);
       const won = await throughTheWin(game, "Good luck in next level!", "play-mouse");
       expect(won.buttons.map((b) => b.text)).not.toContain("Try again");
       const next = won.buttons.find((b) => b.text === "Play next level") as DialogueState["buttons"][number];
@@ -311,15 +237,14 @@ describe("a level solved", () => {
     async () => {
       const game = await openGame(PHONE);
       const { page, hands } = game;
-      let reading = await startDay(game, TODAY, 1);
+      let reading = await startDay(game.page, TODAY, 1, game.hands.tap);
       expect([reading.width, reading.height, reading.complexity]).toEqual([6, 6, 1]);
-      const [ex, ey] = cells(reading, false)[0];
-      await hands.tap(centre(reading, ex, ey));
+      await hands.tap(untouched(reading, false)[0]);
       reading = await board(page);
       expect(lives(reading)).toBe(2);
-      for (const run of runs(reading)) await hands.drag(run.map(([x, y]) => centre(reading, x, y)));
+      for (const run of runs(reading)) await hands.drag(run.map(([x, y]) => cellCentre(reading, x, y)));
       reading = await board(page);
-      expect(cells(reading, true)).toEqual([]);
+      expect(untouched(reading, true)).toEqual([]);
       expect(
         reading.progress
           .join(",")
@@ -344,10 +269,10 @@ describe("a level solved", () => {
     async () => {
       const game = await openGame(TABLET);
       const { page, hands } = game;
-      let reading = await startDay(game, TODAY - 1, 0);
-      for (const run of runs(reading)) await hands.drag(run.map(([x, y]) => centre(reading, x, y)));
+      let reading = await startDay(game.page, TODAY - 1, 0, game.hands.tap);
+      for (const run of runs(reading)) await hands.drag(run.map(([x, y]) => cellCentre(reading, x, y)));
       reading = await board(page);
-      expect(cells(reading, true)).toEqual([]);
+      expect(untouched(reading, true)).toEqual([]);
       await throughTheWin(game, "Good luck in next level!", "play-mouse-drag");
       expect(game.errors).toEqual([]);
       await game.context.close();
@@ -365,7 +290,7 @@ describe("a drag as the first gesture on a new board", () => {
     async (_, size) => {
       const game = await openGame(size);
       const { page } = game;
-      const reading = await startDay(game, SIX_BY_SEVEN_DAY, 2);
+      const reading = await startDay(game.page, SIX_BY_SEVEN_DAY, 2, game.hands.tap);
       expect([reading.width, reading.height, progressValues(reading).every((v) => v === "0")]).toEqual([6, 7, true]);
       await dragRevealsRow(game, reading, 2);
       await page.screenshot({ path: `${SHOTS}/play-first-drag-${size.touch ? "touch" : "mouse"}.png` });
@@ -385,9 +310,9 @@ describe("a level failed", () => {
     async () => {
       const game = await openGame(PHONE);
       const { page, hands } = game;
-      const first = await startDay(game, TODAY, 0);
+      const first = await startDay(game.page, TODAY, 0, game.hands.tap);
       const whilePlaying = await textHolds(page);
-      for (const [x, y] of cells(first, false).slice(0, 3)) await hands.tap(centre(first, x, y));
+      for (const cell of untouched(first, false).slice(0, 3)) await hands.tap(cell);
       const banner = await dialogueWith(page, "You made too many mistakes.");
       expect(banner.texts[0]).toBe("Game Over");
       await page.screenshot({ path: `${SHOTS}/play-fail-banner.png` });
@@ -413,20 +338,20 @@ describe("a level resumed", () => {
     async () => {
       const game = await openGame(TABLET);
       const { page, hands } = game;
-      let reading = await startDay(game, TODAY, 2);
-      const filled = cells(reading, true);
-      const empty = cells(reading, false);
-      for (const [x, y] of filled.slice(0, 3)) await hands.tap(centre(reading, x, y));
-      await hands.tap(centre(reading, ...empty[0]));
+      let reading = await startDay(game.page, TODAY, 2, game.hands.tap);
+      const filled = untouched(reading, true);
+      const empty = untouched(reading, false);
+      for (const cell of filled.slice(0, 3)) await hands.tap(cell);
+      await hands.tap(empty[0]);
       // A long press marks one cell, a right click another.
-      const held = centre(reading, ...empty[1]);
+      const held = empty[1];
       await stillClock(page, async () => {
         await page.mouse.move(held.x, held.y);
         await page.mouse.down();
         await page.clock.runFor(600);
         await page.mouse.up();
       });
-      const right = centre(reading, ...filled[3]);
+      const right = filled[3];
       await stillClock(page, () => page.mouse.click(right.x, right.y, { button: "right" }));
       await page.waitForTimeout(300);
       reading = await board(page);
@@ -459,10 +384,10 @@ describe("the board turns with the window", () => {
     async () => {
       const game = await openGame({ width: 390, height: 844 });
       const { page, hands } = game;
-      let upright = await startDay(game, FOUR_BY_SIX_DAY, 0);
+      let upright = await startDay(game.page, FOUR_BY_SIX_DAY, 0, game.hands.tap);
       expect([upright.width, upright.height]).toEqual([4, 6]);
-      await hands.tap(centre(upright, ...cells(upright, true)[0]));
-      await hands.tap(centre(upright, ...cells(upright, false)[0]));
+      await hands.tap(untouched(upright, true)[0]);
+      await hands.tap(untouched(upright, false)[0]);
       upright = await board(page);
       await page.screenshot({ path: `${SHOTS}/play-turn-portrait.png` });
       await page.setViewportSize({ width: 844, height: 390 });

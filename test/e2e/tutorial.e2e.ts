@@ -14,7 +14,8 @@ import { STEP_BOARDS } from "../../src/game/tutorial/tutorialStepTable";
 import type { PagePoint } from "../../src/plugins/calendarview/calendarInspection";
 import type { InspectedSidebar } from "../../src/plugins/sidebar/sidebarInspection";
 import type { CaptionState } from "../../src/plugins/tutorial/captionInspection";
-import { fixRandom, launchBrowser } from "./browser";
+import { collectErrors, fixRandom, launchBrowser } from "./browser";
+import { cellCentre } from "./levelPlay";
 
 const SHOTS = "test-results";
 const NOW = new Date("2016-07-18T10:00:00Z");
@@ -72,11 +73,7 @@ async function openGame(tutorial?: number, options: OpenOptions = {}): Promise<P
   const page = await context.newPage();
   await page.clock.install({ time: NOW });
   await page.clock.pauseAt(NOW.getTime() + 1000);
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console: ${m.text()}`);
-  });
+  const errors = collectErrors(page);
   await page.goto(`${inject("baseUrl")}?tsrv=1`);
   await until(page, () => window.__zunt?.startup?.().initComplete === true, undefined, "the start-up");
   return { context, page, cdp: await context.newCDPSession(page), errors };
@@ -109,12 +106,6 @@ async function stepShown(page: Page, step: number): Promise<BoardReading> {
   // The entry animation, the caption's rise and the guides' fades are over.
   await page.clock.runFor(2000);
   return read.board(page);
-}
-
-function centre(board: BoardReading, x: number, y: number): PagePoint {
-  const cell = board.cellCentres.find((c) => c.cx === x && c.cy === y);
-  if (!cell) throw new Error(`no cell ${x}, ${y}`);
-  return { x: cell.x, y: cell.y };
 }
 
 /** The filled cells of a step still unrevealed, row by row. */
@@ -155,33 +146,33 @@ describe("the tutorial", () => {
       if (step === 1) expect((await read.caption(page))?.title).toBe("Let's play Nonogram ZUNT");
       if (step === 7) {
         // One mistake on the empty third row, then the guided cells: the warning comes after the second caption.
-        await hand(player, centre(board, 3, 2));
+        await hand(player, cellCentre(board, 3, 2));
         const guided: [number, number][] = [
           [0, 3],
           [1, 0],
           [2, 0],
         ];
-        for (const [x, y] of guided) await hand(player, centre(board, x, y));
+        for (const [x, y] of guided) await hand(player, cellCentre(board, x, y));
         expect(await captionTitle(page)).toBe("You're on a roll!");
         // A filled cell: the board already holds the earlier mistake.
-        await hand(player, centre(board, 1, 3));
+        await hand(player, cellCentre(board, 1, 3));
         expect(await captionTitle(page)).toBe("Be careful!");
         expect((await read.game(page)).lives).toBe(2);
         await page.screenshot({ path: `${SHOTS}/tutorial-step-7-careful.png` });
       }
       if (step === 9) {
         // A long press marks an empty cell, a right click on it removes the mark.
-        await longPress(player, centre(board, 0, 0));
+        await longPress(player, cellCentre(board, 0, 0));
         expect((await read.board(page)).progress[0].split(",")[0]).toBe("2");
         expect(await captionTitle(page)).toBe("See!");
         await page.screenshot({ path: `${SHOTS}/tutorial-step-9-marked.png` });
-        const p = centre(board, 0, 0);
+        const p = cellCentre(board, 0, 0);
         await page.mouse.click(p.x, p.y, { button: "right" });
         await page.clock.runFor(100);
         expect((await read.board(page)).progress[0].split(",")[0]).toBe("0");
         expect(await captionTitle(page)).toBe("Great!");
       }
-      for (const [x, y] of toReveal(await read.board(page))) await hand(player, centre(board, x, y));
+      for (const [x, y] of toReveal(await read.board(page))) await hand(player, cellCentre(board, x, y));
       await page.clock.runFor(300);
       await page.screenshot({ path: `${SHOTS}/tutorial-step-${step}-solved.png` });
     }
@@ -211,7 +202,7 @@ describe("the tutorial", () => {
         const player = await openGame(9, { size, progress, fixedRandom: true });
         const { page } = player;
         const board = await stepShown(page, 9);
-        for (const [x, y] of toReveal(board)) await fingerTap(player, centre(board, x, y));
+        for (const [x, y] of toReveal(board)) await fingerTap(player, cellCentre(board, x, y));
         await until(page, () => window.__zunt?.caption?.()?.title === "Welcome to the Calendar!", undefined, "welcome");
         await page.clock.runFor(1500);
         box = (await read.caption(page))?.box;

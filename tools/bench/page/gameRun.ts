@@ -3,7 +3,7 @@
 // along a row, and the frames drawn while the calendar and the level stand still.
 import type { Browser, Page } from "playwright-core";
 import type { BoardReading } from "../../../src/game/inspection/levelInspection";
-import { readBoard, readCalendar, restingPlayDialogue, standingBoard, until } from "../../../test/e2e/levelWaits";
+import { readBoard, readCalendar, restingPlayDialogue, standingBoard, until } from "../../../test/e2e/levelPlay";
 import { longestTaskOf } from "./longestTask";
 import {
   armShownAfterRelease,

@@ -4,7 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import type { BoardReading } from "../../../src/game/inspection/levelInspection";
 import type { DialogueState } from "../../../src/plugins/modal/dialogueInspection";
-import { readBoard, restingCalendar, restingPlayDialogue, until } from "../../../test/e2e/levelWaits";
+import { readBoard, restingCalendar, restingPlayDialogue, until } from "../../../test/e2e/levelPlay";
 import { AD_CLOSE } from "../../../wrapper/wrapperScreen";
 import { PAGE_DATE, runningDateFrom, TODAY } from "./pageSession";
 
