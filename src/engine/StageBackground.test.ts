@@ -54,11 +54,10 @@ function texture(name: string) {
   return made as unknown as Texture & { name: string; destroyed: boolean };
 }
 
-function setup(opts: { dataUrls?: boolean; dpr?: number; width?: number; height?: number; top?: number } = {}) {
+function setup(opts: { dpr?: number; width?: number; height?: number; top?: number } = {}) {
   FakeImage.reset();
   const surfaces: PaintSurface[] = [];
   const events: unknown[][] = [];
-  const errors: string[] = [];
   const preloads: { items: unknown[]; run: () => void }[] = [];
   const embedded = new Map<string, FakeImage>();
   let draws = 0;
@@ -70,13 +69,11 @@ function setup(opts: { dataUrls?: boolean; dpr?: number; width?: number; height?
     devicePixelRatio: () => opts.dpr ?? 2,
     topMargin: () => opts.top ?? 0,
     initComplete: () => initComplete,
-    dataUrlsSupported: () => opts.dataUrls ?? false,
     getCanvas: () => {
       const surface = new PaintSurface();
       surfaces.push(surface);
       return surface as unknown as PooledCanvas;
     },
-    createImage: () => new FakeImage().asImage,
     textureOf: (source) => texture((source as unknown as { name?: string }).name ?? `texture ${surfaces.length}`),
     preload: (...items) => {
       const steps = items.filter((i) => typeof i === "function") as (() => void)[];
@@ -93,7 +90,6 @@ function setup(opts: { dataUrls?: boolean; dpr?: number; width?: number; height?
     requestDraw: () => {
       draws += 1;
     },
-    onerror: (message) => errors.push(message),
   });
   const image = (path: string, w: number, h: number) => {
     const made = new FakeImage();
@@ -107,7 +103,6 @@ function setup(opts: { dataUrls?: boolean; dpr?: number; width?: number; height?
     viewport,
     surfaces,
     events,
-    errors,
     preloads,
     image,
     draws: () => draws,
@@ -203,29 +198,18 @@ describe("refresh", () => {
     expect(t.events).toHaveLength(2);
   });
 
-  it("with data URLs shows the exported picture once loaded, drops an earlier one and releases the previous texture", () => {
-    const t = setup({ dataUrls: true });
-    const empty = t.picture.texture;
+  it("shows the painted surface itself at once, full size, and releases the previous texture", () => {
+    const t = setup();
     t.background.refresh(true);
-    expect(t.surfaces[0].sizes).toEqual(["exported 805x605"]);
-    expect([t.surfaces[0].width, t.surfaces[0].height]).toEqual([1, 1]);
-    t.background.refresh(true);
-    const [first, second] = FakeImage.made;
-    expect(first.src).toBe("data:image/png;base64,painted");
-    second.load(805, 605);
-    const shown = t.picture.texture;
-    first.load(805, 605);
-    expect(t.picture.texture).toBe(shown);
-    expect((empty as unknown as { destroyed: boolean }).destroyed).toBe(true);
-  });
-
-  it("a painted picture that fails keeps the previous one and is reported", () => {
-    const t = setup({ dataUrls: true });
-    const before = t.picture.texture;
-    t.background.refresh(true);
-    FakeImage.made[0].fail();
-    expect(t.picture.texture).toBe(before);
-    expect(t.errors).toEqual(["Failure to generate background: the painted picture could not be loaded"]);
+    const first = t.picture.texture as unknown as { name: string; destroyed: boolean };
+    expect(first.name).toBe("texture 1");
+    expect([t.surfaces[0].width, t.surfaces[0].height, t.surfaces[0].sizes]).toEqual([805, 605, []]);
+    t.viewport.width = 500;
+    t.background.refresh(false);
+    expect(t.surfaces).toHaveLength(1);
+    expect(t.picture.texture).not.toBe(first);
+    expect(first.destroyed).toBe(true);
+    expect(t.surfaces[0].width).toBe(1005);
   });
 });
 

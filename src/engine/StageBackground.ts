@@ -38,30 +38,19 @@ export interface BackgroundPorts {
   devicePixelRatio(): number;
   topMargin(): number;
   initComplete(): boolean;
-  dataUrlsSupported(): boolean;
   /** A surface from the canvas pool. */
   getCanvas(): PooledCanvas;
-  createImage(): HTMLImageElement;
-  /** A new texture over a surface or a loaded image. */
-  textureOf(picture: HTMLCanvasElement | HTMLImageElement): Texture;
+  /** A new texture over a surface. */
+  textureOf(picture: HTMLCanvasElement): Texture;
   preload(...items: PreloadItem[]): ProgressRegistrar;
   embed(path: string): ReadyImage;
   emit(eventName: string, data: unknown): void;
   requestDraw(): void;
-  onerror(message: string, source: string, line: number): void;
 }
 
 export const BACKGROUND_REDRAW = "backgroundredraw";
 export const UNSUPPORTED_GRADIENT = "Unsupported radial format";
-export const BACKGROUND_FAILURE = "Failure to generate background: ";
 const DEFAULT_COLOR = "#000000";
-const IMAGE_FAILED_MESSAGE = "the painted picture could not be loaded";
-const FAILURE_SOURCE = "background";
-
-function failureOf(event: unknown): string {
-  const message = (event as { message?: unknown } | undefined)?.message;
-  return typeof message === "string" && message ? message : IMAGE_FAILED_MESSAGE;
-}
 
 /** The background settings and operations of the stage, `stage.background`. */
 export class StageBackground {
@@ -73,7 +62,6 @@ export class StageBackground {
   private lastWidth = 0;
   private lastHeight = 0;
   private decorations: readonly Decoration[] | undefined;
-  private latestImage: HTMLImageElement | undefined;
 
   constructor(
     private readonly picture: BackgroundPicture,
@@ -94,8 +82,9 @@ export class StageBackground {
     surface.height = viewport.height * dpr + SURFACE_OVERHANG;
     const context = surface.getContext("2d") as CanvasRenderingContext2D;
     this.drawBackground(context, surface.width, surface.height, this.gradient, this.texture, this.callback);
-    if (this.ports.dataUrlsSupported()) this.showExported(surface);
-    else this.show(this.ports.textureOf(surface));
+    // The surface itself is shown, in the frame drawn next: encoding it as an image first would cost more
+    // than the painting, within the same task.
+    this.show(this.ports.textureOf(surface));
     this.picture.y = -this.ports.topMargin() * dpr;
     this.ports.requestDraw();
   }
@@ -172,24 +161,6 @@ export class StageBackground {
       const place = placeDecoration(entry, image, surface.width, surface.height, s);
       context.drawImage(image, place.x, place.y, place.w, place.h);
     }
-  }
-
-  // The exported picture replaces the shown one once it has loaded, unless a later painting came meanwhile.
-  private showExported(surface: PooledCanvas): void {
-    const image = this.ports.createImage();
-    this.latestImage = image;
-    image.addEventListener("load", () => {
-      if (image !== this.latestImage) return;
-      this.show(this.ports.textureOf(image));
-      this.ports.requestDraw();
-    });
-    image.addEventListener("error", (event) => {
-      this.ports.requestDraw();
-      this.ports.onerror(`${BACKGROUND_FAILURE}${failureOf(event)}`, FAILURE_SOURCE, 0);
-    });
-    image.src = surface.toDataURL("image/png");
-    surface.width = 1;
-    surface.height = 1;
   }
 
   private show(texture: Texture): void {

@@ -147,13 +147,10 @@ export function engineInit(page: EnginePage, made: { canvas: HTMLCanvasElement; 
     background: {
       devicePixelRatio: () => Orbo.devicePixelRatio,
       topMargin: () => Orbo.styles.margins.top,
-      dataUrlsSupported: () => host.dataUrlsSupported,
       getCanvas: getNewCanvasObject,
-      createImage: () => new Image(),
       textureOf: textureFromPicture,
       preload: (...items) => Orbo.preload(...items),
       embed: (path) => Orbo.embed(path),
-      onerror: reportFailure,
     },
   });
 }

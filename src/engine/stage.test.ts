@@ -40,17 +40,12 @@ async function setup() {
     background: {
       devicePixelRatio: () => 1,
       topMargin: () => 0,
-      dataUrlsSupported: () => false,
       getCanvas: surface,
-      createImage: () => {
-        throw new Error("no images");
-      },
       textureOf: () => ({ destroy: () => {} }) as never,
       preload: () => () => {},
       embed: () => {
         throw new Error("no images");
       },
-      onerror: () => {},
     },
   });
   Orbo.on("backgroundredraw", () => log.push("paint"), false, "___e");
