@@ -121,15 +121,9 @@ async function standingLevel(page: Page): Promise<BoardReading> {
 
 /**
  * Plays `levels` won levels in a page of its own at `url`; answers the heap after GC at each multiple of five
- * levels, in bytes, by the number of levels done. `afterLevel` runs after each level, with its number.
+ * levels, in bytes, by the number of levels done.
  */
-export async function heapRun(
-  browser: Browser,
-  url: string,
-  prefPrefix: string,
-  levels: number,
-  afterLevel?: (level: number, page: Page) => Promise<void>,
-) {
+export async function heapRun(browser: Browser, url: string, prefPrefix: string, levels: number) {
   const context = await browser.newContext({ viewport: { width: 800, height: 600 }, timezoneId: "Europe/Berlin" });
   await context.addInitScript({ content: runningDateFrom(PAGE_DATE) });
   await context.addInitScript(returningPlayer, prefPrefix);
@@ -159,7 +153,6 @@ export async function heapRun(
       await page.mouse.click(button.centre.x, button.centre.y);
       board = again ? await standingLevel(page) : await startFromCalendar(page);
       if (level % HEAP_EVERY === 0) heap.set(level, await heapAfterGc(page));
-      await afterLevel?.(level, page);
     }
     if (errors.length > 0) throw new Error(`the game reported errors: ${errors.join("; ")}`);
     return heap;
