@@ -3,7 +3,7 @@ import { installFakePorts } from "../../test/fakes/enginePorts";
 import { type FakeCanvas, fakeCanvasFactory, fakeCanvasOfSize } from "../../test/fakes/fakeCanvas";
 import { fakeVectorPicture } from "../../test/fakes/fakeVectorPicture";
 import { clearCanvasPool, type PooledCanvas, setCanvasFactory } from "../boot/canvasPool";
-import { haloCache, haloPicture } from "./haloPicture";
+import { haloCache, haloPicture, type IdleDeadline, prepareHalo } from "./haloPicture";
 
 beforeEach(() => {
   installFakePorts();
@@ -61,5 +61,59 @@ describe("halos", () => {
     expect(haloPicture(vector, { ...frames, spread: 20 })).not.toBe(halo);
     expect(vector.draws).toEqual([{ scale: 1, forceCanvas: true }]);
     expect(halo.path).toBe("halo:i/g/hint_icon.svg,150,150,36");
+  });
+
+  describe("made ahead in idle periods", () => {
+    const frames = { width: 98, height: 100, spread: 24 };
+    const steps: ((deadline: IdleDeadline) => void)[] = [];
+    const idle = (step: (deadline: IdleDeadline) => void) => steps.push(step);
+    /** Runs the idle step waiting, in an idle period that has time for `layings` draws. */
+    const idlePeriod = (layings: number) => {
+      let asked = 0;
+      steps.shift()?.({ timeRemaining: () => (asked++ < layings ? 10 : 0) });
+    };
+    /** A halo made at once, as the prepared one must come out. */
+    const madeAtOnce = () => {
+      const expected = layings(haloPicture(sheet("i/g/numbers.png", 1078, 100), frames));
+      haloCache.clear();
+      clearCanvasPool();
+      return expected;
+    };
+
+    beforeEach(() => {
+      steps.length = 0;
+    });
+
+    it("lays the picture only while an idle period lasts, and ends with the halo made at once", () => {
+      const expected = madeAtOnce();
+      const digits = sheet("i/g/numbers.png", 1078, 100);
+      prepareHalo(digits, frames, idle);
+      idlePeriod(0);
+      let periods = 1;
+      while (steps.length > 0) {
+        idlePeriod(200);
+        periods += 1;
+      }
+      // 11 frames of 129 layings each, then the blur that makes the halo.
+      expect(periods).toBe(1 + Math.ceil((11 * 129 + 1) / 200));
+      const halo = haloPicture(digits, frames);
+      expect(halo).toBe(haloCache.get("i/g/numbers.png,98,100,24"));
+      expect(layings(halo)).toEqual(expected);
+      expect([halo.width, halo.height]).toEqual([11 * 146, 148]);
+    });
+
+    it("a halo asked for halfway is finished at once, and its later idle periods do nothing", () => {
+      const expected = madeAtOnce();
+      const digits = sheet("i/g/numbers.png", 1078, 100);
+      prepareHalo(digits, frames, idle);
+      prepareHalo(digits, frames, idle);
+      idlePeriod(300);
+      const halo = haloPicture(digits, frames);
+      expect(layings(halo)).toEqual(expected);
+      const drawn = (halo as unknown as FakeCanvas).calls.length;
+      while (steps.length > 0) idlePeriod(300);
+      expect((halo as unknown as FakeCanvas).calls).toHaveLength(drawn);
+      expect(haloPicture(digits, frames)).toBe(halo);
+    });
   });
 });

@@ -10,7 +10,7 @@ import { Host } from "../host/Host";
 import type { Board } from "./board/Board";
 import { boardHooks } from "./board/boardHooks";
 import { game } from "./board/game";
-import { gameImage } from "./board/halos";
+import { gameImage, prepareDigitHalo } from "./board/halos";
 import { handleResize } from "./board/handleResize";
 import { numberColorTints, setTheme, setThemeBackground } from "./board/setTheme";
 import { START_THEME, tutorialTheme } from "./board/themes";
@@ -143,6 +143,7 @@ export function runGame(parts: GameInstallation): StartBranch {
   installProgressSync(Orbo);
   installSounds(parts);
   installGamePorts({ image: (path) => gameImage(path, (embedded) => Orbo.embed(embedded)) });
+  prepareDigitHalo((embedded) => Orbo.embed(embedded));
   // The theme current at start: its background only, neither repainted nor tinting anything, until the first
   // screen sets the theme it needs.
   setThemeBackground(parts.stage.background, START_THEME);

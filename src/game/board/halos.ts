@@ -2,7 +2,7 @@
 // light under dark ink, so that a figure stands out from whatever part of a theme lies beneath it (clouds,
 // leaves, plants), while the figure keeps its theme's colour. The halo pictures are made once from the
 // preloaded digits sheet and hint icon.
-import { haloPicture } from "../../engine/haloPicture";
+import { haloPicture, prepareHalo } from "../../engine/haloPicture";
 import { isVectorPicture, type Picture, pictureSize } from "../../engine/pictures";
 import { DIGIT_FRAME, HINT_ICON_IMAGE, NUMBERS_IMAGE } from "../shared/gameImages";
 import { relativeLuminance } from "./relativeLuminance";
@@ -38,6 +38,11 @@ export function gameImage(path: string, embed: (path: string) => Picture): Pictu
     return haloPicture(icon, { ...sizeOf(icon), spread: HINT_HALO_SPREAD });
   }
   return embed(path);
+}
+
+/** Begins the digits' halo in the page's idle periods, so that the first board with clues finds it made. */
+export function prepareDigitHalo(embed: (path: string) => Picture): void {
+  prepareHalo(embed(NUMBERS_IMAGE), { ...DIGIT_FRAME, spread: DIGIT_HALO_SPREAD });
 }
 
 /** The tint and opacity of the halo under ink of `color`. */
