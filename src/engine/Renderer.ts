@@ -5,6 +5,7 @@ import { redrawAfterContextRestore } from "./contextRestore";
 import { installStageupRelay } from "./engineSetup";
 import { Orbo } from "./Orbo";
 import { installPointerCancel } from "./PointerInput";
+import { installPressForgetting } from "./pressTracking";
 import { markRendererKind, type RendererChoice, type RendererKind } from "./rendererChoice";
 import { STAGE_BACKGROUND, StageContainer } from "./StageContainer";
 import { adoptSystemTicker, advanceSystemTicker } from "./systemTicker";
@@ -84,7 +85,7 @@ export function installStageContainer(canvas: HTMLCanvasElement): StageContainer
 
 /**
  * Puts the renderer on the engine, sets the renderer flags, connects the stage container to it, takes its frame
- * loop into the engine's and has a restored WebGL context drawn again.
+ * loop into the engine's, has it forget ended presses and has a restored WebGL context drawn again.
  */
 export function installRenderer(renderer: Renderer): void {
   Orbo.renderer = renderer;
@@ -92,6 +93,7 @@ export function installRenderer(renderer: Renderer): void {
   markRendererKind(Orbo.is, rendererKind(renderer));
   Orbo.stageContainer.attachRenderer(renderer);
   installPointerCancel(Orbo.canvas);
+  installPressForgetting(globalThis, renderer);
   redrawAfterContextRestore(Orbo.canvas, renderer);
 }
 

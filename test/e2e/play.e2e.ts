@@ -190,6 +190,18 @@ async function expectReleased(page: Page, whilePlaying: Map<string, number>, sho
   expect(Object.fromEntries(own.map((t) => [t, now.get(t) ?? 0]))).toEqual(Object.fromEntries(own.map((t) => [t, 0])));
 }
 
+/**
+ * The closed dialogues still reachable once the page has collected its garbage. The mouse is moved off first: the
+ * renderer's input keeps what the pointer was over until it moves.
+ */
+async function keptDialogues(page: Page): Promise<string[] | null> {
+  await page.mouse.move(1, 1);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.detach();
+  return page.evaluate(() => window.__zunt?.keptDialogues?.() ?? null);
+}
+
 /** Hearts shown full. */
 const lives = (reading: BoardReading) => reading.hearts.filter(([frame, alpha]) => frame === 0 && alpha === 1).length;
 
@@ -226,6 +238,8 @@ describe("a level solved", () => {
       await page.screenshot({ path: `${SHOTS}/play-mouse-calendar.png` });
       // The finished level's banner and dialogue are gone for good, and so are their holds on drawn texts.
       await expectReleased(page, whilePlaying, [...won.banner, ...won.texts]);
+      // Nothing keeps them reachable any more: not the renderer, which drew them.
+      expect(await keptDialogues(page)).toEqual([]);
       expect(game.errors).toEqual([]);
       await game.context.close();
     },
@@ -324,6 +338,7 @@ describe("a level failed", () => {
       const again = await standingBoard(page, TODAY);
       expect([again.solution, again.progress, lives(again)]).toEqual([first.solution, first.progress, 3]);
       await expectReleased(page, whilePlaying, [...banner.texts, ...failed.texts]);
+      expect(await keptDialogues(page)).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/play-fail-replayed.png` });
       expect(game.errors).toEqual([]);
       await game.context.close();

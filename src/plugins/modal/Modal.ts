@@ -7,6 +7,7 @@ import { Graphics } from "../../engine/Graphics";
 import { Orbo } from "../../engine/Orbo";
 import { releaseTexts } from "../../engine/Text2";
 import { Tween } from "../../engine/Tween";
+import { unloadRendered } from "../../engine/unloadRendered";
 import { type DialogueViewport, dialogueRatio, dimSize, PANEL_WIDTH, panelPlace, slideStartY } from "./dialogueLayout";
 import type { DialogueAssets, DialogueScreen, DialogueSound } from "./dialoguePorts";
 import type { ModalOverlayContent } from "./ModalOverlayContent";
@@ -196,6 +197,8 @@ export class ModalLayer extends Container {
       // A removed dialogue lets go of its texts' cached drawings, whose textures would otherwise keep every
       // closed dialogue reachable; one shown again draws its texts anew.
       releaseTexts(content);
+      // The renderer keeps what it drew it with, and through that the dialogue, for a minute or more.
+      unloadRendered(content);
     }
     Orbo.stageContainer.removeChild(this);
   }

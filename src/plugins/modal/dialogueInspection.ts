@@ -46,7 +46,30 @@ declare module "../../boot/inspection" {
   interface ZuntInspection {
     /** The dialogue on screen, or null; present once the module `modal` has run. */
     dialogue?(): DialogueState | null;
+    /**
+     * The first texts of the dialogues the reader has reported that have closed and are still reachable (a test
+     * has the page collect its garbage first).
+     */
+    keptDialogues?(): string[];
   }
+}
+
+/** Each dialogue the reader has reported, held weakly, with its first text. */
+const reported: { text: string; dialogue: WeakRef<object> }[] = [];
+
+function noteReported(content: object, texts: readonly string[]): void {
+  if (reported.some((r) => r.dialogue.deref() === content)) return;
+  reported.push({ text: texts[0] ?? "", dialogue: new WeakRef(content) });
+}
+
+/** The first texts of the reported dialogues that are closed and not yet collected. */
+function keptDialogues(): string[] {
+  return reported
+    .filter((r) => {
+      const dialogue = r.dialogue.deref();
+      return dialogue !== undefined && !(Modal.isShowing && dialogue === Modal.current);
+    })
+    .map((r) => r.text);
 }
 
 /** What the reader uses of a display object. */
@@ -100,6 +123,7 @@ export function readDialogue(): DialogueState | null {
       });
     }
   });
+  noteReported(content, texts);
   const dpr = Orbo.devicePixelRatio;
   const panel = ((Modal.children[1] as Container).children[0] as unknown as Shown).getBounds();
   const slider = content instanceof NewGameModal ? content.slider : undefined;
@@ -125,5 +149,7 @@ export function readDialogue(): DialogueState | null {
 
 /** Adds the dialogue reader to the inspection handle of a test build. */
 export function installDialogueInspection(handle: ZuntInspection | null): void {
-  if (handle) handle.dialogue = readDialogue;
+  if (!handle) return;
+  handle.dialogue = readDialogue;
+  handle.keptDialogues = keptDialogues;
 }
