@@ -163,8 +163,8 @@ export function untouched(reading: BoardReading, filled: boolean): CellCentre[] 
 
 /**
  * Starts day `offset` at the difficulty stop `stop`: picked in the calendar, or the day that the calendar
- * offers at once after a win (its play dialogue already up); each press is made with `tap` and repeated while
- * the page does not follow. Answers the day's board once it stands, at the difficulty of the stop.
+ * offers at once after a win (its play dialogue already up); each press is made with `tap`, the difficulty and
+ * Start again while the page does not follow. Answers the day's board once it stands, at the difficulty of the stop.
  */
 export async function startDay(
   page: Page,
@@ -184,8 +184,10 @@ export async function startDay(
       if (!day) throw new Error(`day ${offset} is not shown`);
       return day.centre;
     };
-    const offered = () => window.__zunt?.calendar?.().playDialogue !== undefined;
-    await press(page, tap, dayCentre, offered, undefined, `day ${offset}`);
+    // One tap only: a second one made while the first is still on its way would land on the dim of the
+    // dialogue that the first opens, and close it.
+    const at = await steady(page, dayCentre);
+    if (at !== undefined) await tap(at);
   }
   await until(page, () => window.__zunt?.calendar?.().playDialogue !== undefined, undefined, "the play dialogue");
   // Read as they are: a dialogue that has gone already (a press heard late) leaves nothing to press.
