@@ -8,7 +8,8 @@ import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BoardReading } from "../../src/game/inspection/levelInspection";
-import type { PagePoint } from "../../src/plugins/calendarview/calendarInspection";
+import type { InspectedCalendar, PagePoint } from "../../src/plugins/calendarview/calendarInspection";
+import { daySuffix } from "../../src/plugins/calendarview/daySuffix";
 import type { DialogueState } from "../../src/plugins/modal/dialogueInspection";
 import { collectErrors, launchBrowser } from "./browser";
 import {
@@ -17,6 +18,7 @@ import {
   readBoard,
   readCalendar,
   restingCalendar,
+  restingPlayDialogue,
   solveBySolution,
   solvedBanner,
   standingBoard,
@@ -288,6 +290,64 @@ describe("a level solved", () => {
       reading = await board(page);
       expect(untouched(reading, true)).toEqual([]);
       await throughTheWin(game, "Good luck in next level!", "play-mouse-drag");
+      expect(game.errors).toEqual([]);
+      await game.context.close();
+    },
+    FLOW_MS,
+  );
+});
+
+/** The holds on the drawings of day labels: dates, their ordinal suffixes and "Today". */
+async function dayLabelHolds(page: Page): Promise<Record<string, number>> {
+  const holds = await textHolds(page);
+  return Object.fromEntries([...holds].filter(([text]) => /^(\d{1,2}|st|nd|rd|th|Today)$/.test(text)).sort());
+}
+
+/** The labels of the open days the calendar shows, each held once: "Today", or a date and its suffix. */
+function shownLabels(shown: InspectedCalendar): Record<string, number> {
+  const labels = new Map<string, number>();
+  const add = (text: string) => labels.set(text, (labels.get(text) ?? 0) + 1);
+  for (const d of shown.days.filter((d) => !d.locked)) {
+    if (d.today) add("Today");
+    else [String(d.day), daySuffix(d.day)].forEach(add);
+  }
+  return Object.fromEntries([...labels].sort());
+}
+
+/** Closes the dialogue up by a tap on the dim layer above its panel, and answers the calendar at rest. */
+async function closeByTapAbove(game: Game): Promise<InspectedCalendar> {
+  await game.page.waitForTimeout(800);
+  await game.hands.tap({ x: TABLET.width / 2, y: 8 });
+  await until(game.page, () => !window.__zunt?.dialogue?.(), undefined, "no dialogue");
+  return restingCalendar(game.page);
+}
+
+describe("the drawn day labels", () => {
+  it(
+    "are held once by each day shown: none is left by a closed play dialogue, a won level's dialogue or a rebuilt day",
+    async () => {
+      const game = await openGame(TABLET);
+      const { page, hands } = game;
+      const day = TODAY - 1;
+      let shown = await restingCalendar(page);
+      expect(shownLabels(shown)).toMatchObject({ Today: 1, "17": 1, th: expect.any(Number) });
+      expect(await dayLabelHolds(page)).toEqual(shownLabels(shown));
+
+      await hands.tap(shown.days.find((d) => d.offset === day)?.centre as PagePoint);
+      await restingPlayDialogue(page);
+      shown = await closeByTapAbove(game);
+      expect(await dayLabelHolds(page)).toEqual(shownLabels(shown));
+
+      await startDay(page, day, 0, hands.tap);
+      await solveBySolution(page, hands.tap, 3);
+      const won = await dialogueWith(page, "Play next level", true);
+      const next = won.buttons.find((b) => b.text === "Play next level") as DialogueState["buttons"][number];
+      await hands.tap(next.centre);
+      shown = await restingCalendar(page);
+      if (shown.playDialogue) shown = await closeByTapAbove(game);
+      // The won day was rebuilt with its stars.
+      expect(shown.days.find((d) => d.offset === day)?.stars).toEqual([3, 0, 0]);
+      expect(await dayLabelHolds(page)).toEqual(shownLabels(shown));
       expect(game.errors).toEqual([]);
       await game.context.close();
     },

@@ -8,6 +8,7 @@ import {
 } from "../../../test/fakes/calendarHarness";
 import type { Sprite } from "../../engine/Sprite";
 import type { Text2 } from "../../engine/Text2";
+import { cachedTexts } from "../../engine/TextCache";
 import { CalendarViewDay, type CalendarViewDayConfig } from "./CalendarViewDay";
 import { makeCalendarPools } from "./calendarPictures";
 import { LockedDay } from "./LockedDay";
@@ -204,5 +205,20 @@ describe("destroying a day", () => {
     expect(next.sprites()).toEqual(first.sprites());
     first.day.destroy();
     expect(next.sprites().filter((sprite) => sprite.parent === null)).toEqual([]);
+  });
+
+  it.each([
+    ["today", { isToday: true, isLarge: true }],
+    ["a small day", {}],
+  ])("%s lets go of its labels' drawings; the same day made again holds them once", (_kind, extra) => {
+    const held = () => [...cachedTexts.values()].map((e) => [e.text.text, e.count]);
+    const parts = shared();
+    const first = makeDay(extra, parts).day;
+    const shown = held();
+    expect(shown.length).toBeGreaterThan(0);
+    first.destroy();
+    expect(held()).toEqual([]);
+    makeDay(extra, parts);
+    expect(held()).toEqual(shown);
   });
 });

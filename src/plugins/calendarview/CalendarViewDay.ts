@@ -131,15 +131,18 @@ export class CalendarViewDay {
   }
 
   /**
-   * Returns circle and stars to their pools and takes the labels off their layer, once: a pooled sprite freed
-   * here may serve another day at once, and a second destroy would take it from that day.
+   * Returns circle and stars to their pools and takes the labels off their layer, letting go of their cached
+   * drawings, once: a pooled sprite freed here may serve another day at once, and a second destroy would take
+   * it from that day.
    */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
     if (this.circle.parent) this.circle.removeFromParent();
-    if (this.dateLabel.parent) this.dateLabel.removeFromParent();
-    if (this.suffixLabel?.parent) this.suffixLabel.removeFromParent();
+    for (const label of [this.dateLabel, this.suffixLabel]) {
+      label?.removeFromParent();
+      label?.release();
+    }
     for (const stars of this.starContainers) stars.destroy();
   }
 }
