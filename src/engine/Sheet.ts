@@ -1,17 +1,13 @@
 // A sprite over the frames of a sprite sheet: the picture is cut once into equal frames, row by row.
 import { clipImage } from "./clipImage";
 import { drawRequests } from "./drawRequests";
-import { isVectorPicture, type Picture, pictureSize } from "./pictures";
+import { anyPictureSize, type Picture } from "./pictures";
 import { DETACHED } from "./ratioFlow";
 import { Sprite } from "./Sprite";
 
-function sizeOf(image: Picture): { width: number; height: number } {
-  return isVectorPicture(image) ? { width: image.width, height: image.height } : pictureSize(image);
-}
-
 /** The frames of a picture cut into width by height pieces (both default to the picture's height). */
 function cutFrames(image: Picture, width?: number, height?: number): HTMLCanvasElement[] {
-  const size = sizeOf(image);
+  const size = anyPictureSize(image);
   const w = width || size.height;
   const h = height || size.height;
   const columns = Math.trunc(size.width / w);

@@ -41,6 +41,11 @@ export function pictureSize(picture: RasterPicture): { width: number; height: nu
   return { width: picture.naturalWidth || picture.width, height: picture.naturalHeight || picture.height };
 }
 
+/** Size of any picture: a vector picture by its own width and height, a raster one as `pictureSize` gives. */
+export function anyPictureSize(picture: Picture): { width: number; height: number } {
+  return isVectorPicture(picture) ? { width: picture.width, height: picture.height } : pictureSize(picture);
+}
+
 /**
  * Re-uploads a texture's picture after it was drawn again. The canvas back end keeps tinted copies keyed by the
  * source's identity, which an update in place does not change, so those copies are dropped here.
