@@ -3,8 +3,14 @@
 // level, and the heap after garbage collection is read whenever a multiple of five levels is done.
 import type { Browser, Page } from "playwright-core";
 import type { BoardReading } from "../../../src/game/inspection/levelInspection";
-import type { DialogueState } from "../../../src/plugins/modal/dialogueInspection";
-import { readBoard, restingCalendar, restingPlayDialogue, until } from "../../../test/e2e/levelPlay";
+import {
+  dialogueWith,
+  readBoard,
+  restingCalendar,
+  restingPlayDialogue,
+  until,
+  untouched,
+} from "../../../test/e2e/levelPlay";
 import { AD_CLOSE } from "../../../wrapper/wrapperScreen";
 import { PAGE_DATE, runningDateFrom, TODAY } from "./pageSession";
 
@@ -34,22 +40,6 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-const centre = (board: BoardReading, [x, y]: [number, number]) => {
-  const c = board.cellCentres.find((cell) => cell.cx === x && cell.cy === y);
-  if (!c) throw new Error(`no cell ${x}, ${y}`);
-  return c;
-};
-
-/** Cells still untouched: filled ones or empty ones. */
-function untouched(board: BoardReading, filled: boolean): [number, number][] {
-  const found: [number, number][] = [];
-  board.solution.forEach((row, y) => {
-    const progress = board.progress[y].split(",");
-    for (let x = 0; x < row.length; x++) if ((row[x] === "1") === filled && progress[x] === "0") found.push([x, y]);
-  });
-  return found;
-}
-
 /**
  * Reveals every filled cell still untouched, tapping again what a busy page missed and closing an
  * interstitial that came over the board meanwhile.
@@ -60,24 +50,8 @@ async function solve(page: Page): Promise<void> {
     const board = await readBoard(page);
     const left = untouched(board, true);
     if (left.length === 0 || !board.visible) return;
-    for (const filled of left) {
-      const cell = centre(board, filled);
-      await page.mouse.click(cell.x, cell.y);
-    }
+    for (const cell of left) await page.mouse.click(cell.x, cell.y);
     await page.waitForTimeout(500);
-  }
-}
-
-/** The dialogue with a button of that text, once its panel has come to rest. */
-async function restingDialogueWith(page: Page, text: string): Promise<DialogueState> {
-  await until(page, (t) => window.__zunt?.dialogue?.()?.texts.includes(t) === true, text, `a dialogue with ${text}`);
-  let last = "";
-  for (;;) {
-    await page.waitForTimeout(150);
-    const shown = (await page.evaluate(() => window.__zunt?.dialogue?.() ?? null)) as DialogueState;
-    const now = JSON.stringify([shown.panel, shown.buttons]);
-    if (now === last) return shown;
-    last = now;
   }
 }
 
@@ -141,11 +115,11 @@ export async function heapRun(browser: Browser, url: string, prefPrefix: string,
     for (let level = 1; level <= levels; level++) {
       const retry = level % 2 === 1;
       if (retry) {
-        const cell = centre(board, untouched(board, false)[0]);
+        const [cell] = untouched(board, false);
         await page.mouse.click(cell.x, cell.y);
       }
       await solve(page);
-      const won = await restingDialogueWith(page, "Play next level");
+      const won = await dialogueWith(page, "Play next level", true);
       // A missed mistake tap wins with three stars, where only "Play next level" is offered.
       const again = retry ? won.buttons.find((b) => b.text === "Try again") : undefined;
       const button = again ?? won.buttons.find((b) => b.text === "Play next level");
